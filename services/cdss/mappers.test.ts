@@ -1,0 +1,69 @@
+import { mapFallRisk, mapHerbDrugEntry, mapHerbSeverity, pickEsi, remedyNames } from './mappers';
+
+describe('herb-drug mapping', () => {
+  it.each([
+    ['contraindicated', 'major'],
+    ['major', 'major'],
+    ['moderate', 'moderate'],
+    ['minor', 'minor'],
+    ['informational', 'minor'],
+    ['severe', 'minor'],
+    ['constructor', 'minor'],
+    [undefined, 'minor'],
+  ])('severity %p answers %p', (received, answered) => {
+    expect(mapHerbSeverity(received)).toBe(answered);
+  });
+
+  it.each([
+    [
+      'effect and management',
+      { herb: 'Moringa', matched_drugs: ['metformin', 'insulin'], clinical_effect: 'Hypoglycaemia', management: 'Monitor glucose' },
+      { herb: 'Moringa', drug: 'metformin', warning: 'Hypoglycaemia — Monitor glucose' },
+    ],
+    ['effect only', { herb: 'Aloe', matched_drugs: [], clinical_effect: 'Loose stools' }, { herb: 'Aloe', drug: '', warning: 'Loose stools' }],
+    ['management only', { herb: 'Aloe', management: 'Stop the remedy' }, { herb: 'Aloe', drug: '', warning: 'Stop the remedy' }],
+    ['empty management', { herb: 'Aloe', clinical_effect: 'Rash', management: '' }, { herb: 'Aloe', drug: '', warning: 'Rash' }],
+  ])('entry with %s', (_case, entry, expected) => {
+    expect(mapHerbDrugEntry(entry)).toEqual({ severity: 'minor', ...expected });
+  });
+
+  it('keeps remedy names in order and drops blank or missing ones', () => {
+    expect(remedyNames([{ remedyName: 'Moringa' }, { remedyName: '' }, {}, { remedyName: '  ' }, { remedyName: 'Aloe' }])).toEqual([
+      'Moringa',
+      'Aloe',
+    ]);
+    expect(remedyNames(null)).toEqual([]);
+    expect(() => remedyNames({ remedies: [] })).toThrow();
+  });
+});
+
+describe('mapFallRisk', () => {
+  it('fills each missing part with its neutral value', () => {
+    expect(mapFallRisk({ risk_level: 'moderate' })).toEqual({ riskLevel: 'MODERATE', score: 0, factors: [], interventions: [] });
+    expect(mapFallRisk({})).toEqual({ riskLevel: 'LOW', score: 0, factors: [], interventions: [] });
+  });
+
+  it('keeps falsy values that were sent', () => {
+    expect(mapFallRisk({ risk_level: 'high', score: 0, factors: ['sedation'], interventions: ['bed alarm'] })).toEqual({
+      riskLevel: 'HIGH',
+      score: 0,
+      factors: ['sedation'],
+      interventions: ['bed alarm'],
+    });
+    expect(mapFallRisk({ risk_level: '', score: 7 }).riskLevel).toBe('');
+  });
+});
+
+describe('pickEsi', () => {
+  it.each([
+    [1, 1],
+    [5, 5],
+    [3, 3],
+    [0, null],
+    [6, null],
+    [undefined, null],
+    ['3', null],
+  ])('%p gives %p', (value, expected) => {
+    expect(pickEsi(value)).toBe(expected);
+  });
+});
