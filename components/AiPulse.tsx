@@ -1,0 +1,81 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+
+import { C } from '../theme';
+import { USE_NATIVE_DRIVER } from './animation';
+
+const ICON_SQUARE = require('../assets/zavri-icon-square.png');
+
+export type AiPulseProps = {
+  /** Diameter of the orb in points; the whole mark is 1.6 times as wide. */
+  size?: number;
+  /** Draw and animate the rings. */
+  active?: boolean;
+};
+
+const RING_MS = 1600;
+const SECOND_RING_WAIT_MS = 600;
+
+function Ring({ diameter, waitMs }: { diameter: number; waitMs: number }) {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const grow = Animated.timing(progress, {
+      toValue: 1,
+      duration: RING_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    // The wait is part of every run, so the second ring drifts against the first.
+    const loop = Animated.loop(waitMs > 0 ? Animated.sequence([Animated.delay(waitMs), grow]) : grow);
+    loop.start();
+    return () => loop.stop();
+  }, [progress, waitMs]);
+
+  const motion = useMemo(
+    () => ({
+      opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.5, 0.15, 0] }),
+      transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }],
+    }),
+    [progress],
+  );
+
+  return (
+    <Animated.View
+      testID="ai-pulse-ring"
+      style={[styles.ring, { width: diameter, height: diameter, borderRadius: diameter / 2 }, motion]}
+    />
+  );
+}
+
+/** The animated AI orb: the app mark in a circle with two rings growing out of it. */
+export function AiPulse({ size = 48, active = true }: AiPulseProps) {
+  const outer = size * 1.6;
+  return (
+    <View style={[styles.box, { width: outer, height: outer }]}>
+      {active ? (
+        <>
+          <Ring diameter={outer} waitMs={0} />
+          <Ring diameter={outer} waitMs={SECOND_RING_WAIT_MS} />
+        </>
+      ) : null}
+      <View style={[styles.orb, { width: size, height: size, borderRadius: size / 2 }]}>
+        <Image source={ICON_SQUARE} style={styles.icon} resizeMode="contain" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', borderWidth: 1.5, borderColor: C.teal },
+  orb: {
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+    borderWidth: 1.5,
+    borderColor: `${C.teal}50`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: '100%', height: '100%' },
+});

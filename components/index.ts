@@ -1,0 +1,12 @@
+export { AiBadge, type AiBadgeProps } from './AiBadge';
+export { AiPulse, type AiPulseProps } from './AiPulse';
+export { Badge, type BadgeProps, type BadgeSize } from './Badge';
+export { Card, type CardProps } from './Card';
+export { Dot, type DotProps } from './Dot';
+export { Icon, type IconProps } from './Icon';
+export { ICONS, isIconName, type IconName } from './icons';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { SlaTimer, type SlaTimerProps } from './SlaTimer';
+export { Sparkline, type SparklineProps } from './Sparkline';
+export type { SparklinePoint } from './sparklineGeometry';
