@@ -71,6 +71,7 @@ export function SlaTimer({ totalSeconds, onExpire, size = 52 }: SlaTimerProps) {
   return (
     <Animated.View
       style={[styles.box, { width: size, height: size, opacity }]}
+      accessible
       accessibilityRole="timer"
       accessibilityLabel={`${label} remaining`}
     >
