@@ -1,0 +1,61 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+
+// What goes into the bundle: a newer file here means the export is stale.
+const SOURCES = ['index.ts', 'app.json', 'package.json', '.env', 'app', 'assets', 'components', 'i18n', 'screens', 'security', 'services', 'stores', 'theme'];
+
+function newestMtime(p: string): number {
+  if (!existsSync(p)) return 0;
+  const st = statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of readdirSync(p)) newest = Math.max(newest, newestMtime(path.join(p, name)));
+  return newest;
+}
+
+/** The scripts that `index.html` loads, as paths inside the export. */
+export function initialScripts(distDir: string): string[] {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+}
+
+function builtFor(distDir: string, apiBase: string): boolean {
+  const index = path.join(distDir, 'index.html');
+  if (!existsSync(index)) return false;
+  if (newestMtime(index) < Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))))) return false;
+  return initialScripts(distDir).some((s) => {
+    const file = path.join(distDir, s);
+    return existsSync(file) && readFileSync(file, 'utf8').includes(apiBase);
+  });
+}
+
+/** Runs `expo export` for the web with the given public API base. */
+export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (res.status !== 0) {
+    throw new Error(`expo export failed in ${projectDir}:\n${res.stdout}\n${res.stderr}`);
+  }
+}
+
+/**
+ * Makes sure `dist/` holds a current web export that talks to `apiBase`; reuses the one CI has
+ * just built when it already does.
+ */
+export function ensureWebBuild(apiBase: string, log: (line: string) => void = console.log): string {
+  if (builtFor(DIST, apiBase)) {
+    log(`[web] reusing dist/ (built for ${apiBase})`);
+    return DIST;
+  }
+  log(`[web] exporting the web app for ${apiBase} …`);
+  exportWeb(ROOT, DIST, { EXPO_PUBLIC_API_BASE: apiBase });
+  return DIST;
+}

@@ -1,0 +1,89 @@
+import {
+  INSECURE_CLINIC_MESSAGE,
+  clinicLogoUri,
+  isInsecureClinicAddress,
+  makeManualClinicEntry,
+  parseClinicQr,
+  searchFailureOutcome,
+} from './clinicEntry';
+
+describe('typed clinic address', () => {
+  it.each([
+    ['stmarys.zavri.health', 'stmarys', 'https://stmarys.zavri.health/api'],
+    ['https://stmarys.zavri.health', 'stmarys', 'https://stmarys.zavri.health/api'],
+    ['https://stmarys.zavri.health/api/', 'stmarys', 'https://stmarys.zavri.health/api'],
+    ['http://localhost:4010', 'localhost:4010', 'http://10.0.2.2:4010/api'],
+    // Internal container host names are moved to the public API host, keeping the port.
+    ['https://tenant-service.x:9000', 'tenant-service', 'https://tenant-service.x:9000/api'],
+  ])('%p gives slug %p and base %p', (text, slug, baseUrl) => {
+    expect(makeManualClinicEntry(text)).toEqual({ slug, name: text, baseUrl });
+  });
+
+  it('keeps the text exactly as typed as the name, and refuses one that forms no address', () => {
+    expect(makeManualClinicEntry(' st.org')?.name).toBe(' st.org');
+    expect(makeManualClinicEntry('st marys.org')).toBeNull();
+  });
+});
+
+describe('failed directory search', () => {
+  it.each([
+    ['stmarys.zavri.health', [{ slug: 'stmarys', name: 'stmarys.zavri.health', baseUrl: 'https://stmarys.zavri.health/api' }], 'Clinic search failed, but manual clinic URL entry is available.'],
+    ['stmarys', [], 'Clinic search failed. Check the mobile API connection.'],
+    ['st marys.org', [], 'Clinic search failed. Check the mobile API connection.'],
+    ['http://stmarys.zavri.health', [], INSECURE_CLINIC_MESSAGE],
+    ['ftp://stmarys.zavri.health', [], 'Clinic search failed. Check the mobile API connection.'],
+  ])('for %p offers %j with %p', (text, results, error) => {
+    expect(searchFailureOutcome(text)).toEqual({ results, error });
+  });
+});
+
+describe('clinic addresses that may receive a password', () => {
+  it.each([
+    ['https://stmarys.zavri.health/api', false],
+    ['http://localhost:4010', false],
+    ['http://127.0.0.1:4010/api', false],
+    ['http://127.4.5.6', false],
+    ['http://[::1]:4010', false],
+    ['http://stmarys.zavri.health', true],
+    ['http://localhost.evil.org', true],
+    ['http://127.0.0.1.evil.org', true],
+    ['ws://stmarys.zavri.health', true],
+    ['javascript:alert(1)', true],
+    // Not an address at all: the selection refuses it on its own.
+    ['stmarys.zavri.health', false],
+  ])('%p insecure: %p', (address, insecure) => {
+    expect(isInsecureClinicAddress(address)).toBe(insecure);
+  });
+});
+
+describe('clinic QR code', () => {
+  it('selects the payload itself, further members included', () => {
+    const text = JSON.stringify({ slug: 'stm', baseUrl: 'https://stm.org', name: 'St Mary', region: 'north' });
+    expect(parseClinicQr(text)).toEqual({ kind: 'clinic', clinic: JSON.parse(text) });
+  });
+
+  it.each([
+    ['{"slug":"stm"}', 'invalid'],
+    ['{"slug":"","baseUrl":"https://stm.org"}', 'invalid'],
+    ['{"slug":"stm","baseUrl":42}', 'invalid'],
+    ['[1,2]', 'invalid'],
+    ['"stm"', 'invalid'],
+    ['null', 'unreadable'],
+    ['stm https://stm.org', 'unreadable'],
+    ['', 'unreadable'],
+  ])('%p is %p', (text, kind) => {
+    expect(parseClinicQr(text).kind).toBe(kind);
+  });
+});
+
+describe('clinic logo address', () => {
+  it.each([
+    [{ id: 't-1', logoUrl: 'https://cdn/x.png' }, 'https://api.zavri.test/api/tenants/t-1/logo'],
+    [{ id: '../admin' }, 'https://api.zavri.test/api/tenants/..%2Fadmin/logo'],
+    [{ logoUrl: 'https://cdn/x.png' }, 'https://cdn/x.png'],
+    [{}, null],
+    [null, null],
+  ])('%j gives %p', (clinic, uri) => {
+    expect(clinicLogoUri(clinic)).toBe(uri);
+  });
+});

@@ -1,0 +1,94 @@
+import { TENANT_DISCOVERY_URL, ensurePublicApiBaseUrl } from '../../services/config';
+import { pathId } from '../../services/path';
+import type { Tenant } from '../../stores/useAuthStore';
+
+/** Searches start at this many characters after trimming. */
+export const SEARCH_MIN_CHARS = 2;
+/** Wait after the last keystroke before the directory is searched. */
+export const SEARCH_DEBOUNCE_MS = 400;
+
+const LOOPBACK_HOST_RE = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Shown when a typed or scanned clinic address would send the password in the clear. */
+export const INSECURE_CLINIC_MESSAGE =
+  "Clinic addresses must start with https:// — ask your clinic for its secure address.";
+
+/**
+ * A typed or scanned clinic address receives the user's password, so it must be https; plain
+ * http is allowed only on loopback (local development). An address that does not parse is not
+ * judged here: the selection itself refuses it.
+ */
+export function isInsecureClinicAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return false;
+  return !(url.protocol === 'http:' && LOOPBACK_HOST_RE.test(url.hostname));
+}
+
+/** The address a typed clinic text stands for: as typed when it begins with "http", else https. */
+export function manualClinicAddress(text: string): string {
+  return text.startsWith('http') ? text : `https://${text}`;
+}
+
+/**
+ * The clinic entry made from a typed text, exactly as typed (not trimmed). Null when the text
+ * forms no address (a blank inside it, for instance).
+ */
+export function makeManualClinicEntry(text: string): Tenant | null {
+  const schemeEnd = text.startsWith('http') ? text.indexOf('://') : -1;
+  const host = schemeEnd >= 0 ? text.slice(schemeEnd + 3) : text;
+  try {
+    const baseUrl = ensurePublicApiBaseUrl(manualClinicAddress(text));
+    return { slug: host.split('.')[0], name: text, baseUrl };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What a failed directory search leaves on screen: a text that holds a "." is offered as a typed
+ * clinic address, unless that address would not be secure or forms no address at all.
+ */
+export function searchFailureOutcome(text: string): { results: Tenant[]; error: string } {
+  if (text.includes('.')) {
+    if (isInsecureClinicAddress(manualClinicAddress(text))) return { results: [], error: INSECURE_CLINIC_MESSAGE };
+    const entry = makeManualClinicEntry(text);
+    if (entry) return { results: [entry], error: 'Clinic search failed, but manual clinic URL entry is available.' };
+  }
+  return { results: [], error: 'Clinic search failed. Check the mobile API connection.' };
+}
+
+export type ClinicQrResult =
+  | { kind: 'clinic'; clinic: Tenant }
+  | { kind: 'invalid' }
+  | { kind: 'unreadable' };
+
+const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
+
+/** Reads a clinic QR code: a JSON object with a non-empty `slug` and `baseUrl`. */
+export function parseClinicQr(text: string): ClinicQrResult {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  if (parsed === null) return { kind: 'unreadable' };
+  if (typeof parsed !== 'object' || Array.isArray(parsed)) return { kind: 'invalid' };
+  const rec = parsed as Record<string, unknown>;
+  if (!nonEmptyText(rec.slug) || !nonEmptyText(rec.baseUrl)) return { kind: 'invalid' };
+  return { kind: 'clinic', clinic: rec as Tenant };
+}
+
+/** The logo address of a clinic: the directory's logo for its id, else its own `logoUrl`. */
+export function clinicLogoUri(clinic: { id?: unknown; logoUrl?: unknown } | null | undefined): string | null {
+  if (!clinic) return null;
+  if (clinic.id !== undefined && clinic.id !== null && clinic.id !== '') {
+    return `${TENANT_DISCOVERY_URL}/${pathId(String(clinic.id))}/logo`;
+  }
+  return typeof clinic.logoUrl === 'string' && clinic.logoUrl ? clinic.logoUrl : null;
+}

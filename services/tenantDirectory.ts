@@ -1,0 +1,39 @@
+import { create } from 'axios';
+
+import type { Tenant } from '../stores/useAuthStore';
+import { TENANT_DISCOVERY_URL } from './config';
+
+/** Directory requests give up after this long. */
+export const DIRECTORY_TIMEOUT_MS = 8000;
+
+// The directory is public: its own plain client, so no session token, tenant header, read cache
+// or offline handling of the shared clinic client ever touches it.
+const directory = create({ timeout: DIRECTORY_TIMEOUT_MS });
+
+/** The search address for a text, sent untrimmed and encoded as a URI component. */
+export function directorySearchUrl(text?: string): string {
+  return text === undefined
+    ? `${TENANT_DISCOVERY_URL}/search`
+    : `${TENANT_DISCOVERY_URL}/search?q=${encodeURIComponent(text)}`;
+}
+
+const asList = (body: unknown): Tenant[] | null => (Array.isArray(body) ? (body as Tenant[]) : null);
+
+/** The public tenant directory. */
+export const TenantDirectoryService = {
+  /** The clinics the directory suggests before anything is typed; null for an unexpected body. */
+  async suggestions(): Promise<Tenant[] | null> {
+    const res = await directory.get(directorySearchUrl());
+    return asList(res.data);
+  },
+
+  /** The clinics matching a name or subdomain; null for an unexpected body. */
+  async search(text: string): Promise<Tenant[] | null> {
+    const url = directorySearchUrl(text);
+    console.log('[TenantSearch] GET', url);
+    const res = await directory.get(url);
+    const list = asList(res.data);
+    console.log('[TenantSearch] Results', list ? list.length : 0);
+    return list;
+  },
+};
