@@ -1,14 +1,110 @@
-import { StyleSheet, Text, View } from 'react-native';
+import './initLanguage';
 
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect } from 'react';
+import { Linking, LogBox, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OfflineBanner } from '../components/OfflineBanner';
+import { audit, suspectCompromisedEnvironment } from '../security/sessionSecurity';
+import { useAppPrivacyState } from '../security/privacyState';
+import { useSessionLock } from '../security/useSessionLock';
+import { parseDeepLinkUrl } from '../services/deepLinks';
+import { useOfflineSync } from '../services/offlineSync';
+import { useAuthStore } from '../stores/useAuthStore';
+import { useDeepLinkStore } from '../stores/useDeepLinkStore';
+import { C } from '../theme';
+import { FONT_FACES } from '../theme/fonts';
+import { ActivityTracker } from './ActivityTracker';
+import { ensureClientForTenant } from './clientForTenant';
+import { navigationRef } from './navigationRef';
+import { navigationTheme } from './navigationTheme';
+import { PrivacyCover } from './PrivacyCover';
+import { RootNavigator } from './RootNavigator';
+import { installSignOutCleanup } from './signOutCleanup';
+import { registerVideoGlobals } from './videoGlobals';
+
+registerVideoGlobals();
+LogBox.ignoreAllLogs(true);
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function parkLink(url: string | null | undefined): void {
+  if (!url) return;
+  const link = parseDeepLinkUrl(url);
+  if (link) useDeepLinkStore.getState().setPending(link);
+}
+
+async function auditEnvironment(): Promise<void> {
+  try {
+    if (await suspectCompromisedEnvironment()) {
+      audit('SESSION_LOCK', { detail: 'suspected rooted or jailbroken device' });
+    }
+  } catch {
+    // The check never blocks start-up.
+  }
+}
+
+/** The app's root: start-up, the splash, and the layers above the navigator. */
 export default function App() {
+  const { hydrate, tenant, isLoading } = useAuthStore();
+  const { isPrivate } = useAppPrivacyState();
+  const { resetInactivityTimer } = useSessionLock();
+  useOfflineSync();
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  // A face that fails to load falls back to the system font rather than holding the splash forever.
+  const fontsDone = fontsLoaded || !!fontError;
+  const ready = fontsDone && !isLoading;
+
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(C.bg).catch(() => undefined);
+    void hydrate();
+    Linking.getInitialURL().then(parkLink, () => undefined);
+    const links = Linking.addEventListener('url', (event: { url: string }) => parkLink(event.url));
+    void auditEnvironment();
+    const removeCleanup = installSignOutCleanup();
+    return () => {
+      links.remove();
+      removeCleanup();
+    };
+    // Start-up runs once, on the first mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (fontError) console.warn('[App] font loading failed; using system fonts:', fontError);
+  }, [fontError]);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return <View style={styles.fill} />;
+
+  // Built while drawing, ahead of the tree: the first request of any screen for this clinic
+  // (including one just chosen or opened from a link) goes to its base.
+  ensureClientForTenant(tenant?.baseUrl);
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Zavri Clinical</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <ActivityTracker onActivity={resetInactivityTimer}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+            <RootNavigator />
+          </NavigationContainer>
+        </ActivityTracker>
+        <OfflineBanner />
+        {isPrivate ? <PrivacyCover /> : null}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0A0F14' },
-  title: { color: '#E6EDF3', fontSize: 20 },
+  fill: { flex: 1, backgroundColor: C.bg },
 });

@@ -1,0 +1,111 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PreVisitIntakeScreen } from '../screens/patient/PreVisitIntakeScreen';
+import { SatisfactionSurveyScreen } from '../screens/patient/SatisfactionSurveyScreen';
+import { API_BASE_URL, ensurePublicApiBaseUrl } from '../services/config';
+import type { DeepLink } from '../services/deepLinks';
+import { createLinkFormApi, type LinkFormClinic } from '../services/linkFormApi';
+import { lookupTenantBySubdomain } from '../services/tenantLookup';
+import { useAuthStore } from '../stores/useAuthStore';
+import { useDeepLinkStore } from '../stores/useDeepLinkStore';
+import { C, FONT } from '../theme';
+
+interface LookupOutcome {
+  link: DeepLink;
+  storedSlug: string | undefined;
+  clinic: LinkFormClinic | null;
+}
+
+/**
+ * Turns a parked intake or survey link into a clinic and its form. A link for another clinic is
+ * looked up in the directory; the clinic is stored as the tenant unless a session is signed in
+ * under a different clinic, in which case the form is served without touching that session.
+ */
+export function DeepLinkGate() {
+  const pending = useDeepLinkStore((s) => s.pending);
+  const clear = useDeepLinkStore((s) => s.clear);
+  const storedTenant = useAuthStore((s) => s.tenant);
+  const storedSlug = storedTenant?.slug;
+  const [outcome, setOutcome] = useState<LookupOutcome | null>(null);
+
+  const sameClinic = !!pending && !!storedTenant && storedTenant.slug === pending.tenantSlug;
+
+  useEffect(() => {
+    if (!pending || sameClinic) return undefined;
+    let abandoned = false;
+    const controller = new AbortController();
+    const settle = (clinic: LinkFormClinic | null) => {
+      if (!abandoned) setOutcome({ link: pending, storedSlug, clinic });
+    };
+    (async () => {
+      try {
+        const found = await lookupTenantBySubdomain(pending.tenantSlug, controller.signal);
+        if (abandoned) return;
+        // Every clinic reached through a link is served from the public API.
+        const clinic = { slug: found.subdomain, baseUrl: ensurePublicApiBaseUrl(API_BASE_URL) };
+        const { jwt, tenant, setTenant } = useAuthStore.getState();
+        const sessionElsewhere = !!jwt && !!tenant && tenant.slug !== found.subdomain;
+        if (!sessionElsewhere) {
+          await setTenant({
+            id: found.id,
+            slug: found.subdomain,
+            name: found.name,
+            logoUrl: found.logoUrl,
+            baseUrl: clinic.baseUrl,
+          });
+        }
+        settle(clinic);
+      } catch {
+        settle(null);
+      }
+    })();
+    return () => {
+      abandoned = true;
+      controller.abort();
+    };
+  }, [pending, storedSlug, sameClinic]);
+
+  const clinic: LinkFormClinic | null | undefined = sameClinic
+    ? { slug: storedTenant.slug, baseUrl: storedTenant.baseUrl }
+    : outcome && outcome.link === pending && outcome.storedSlug === storedSlug
+      ? outcome.clinic
+      : undefined;
+  const clinicSlug = clinic?.slug;
+  const clinicBase = clinic?.baseUrl;
+  const linkApi = useMemo(
+    () => (clinicSlug && clinicBase ? createLinkFormApi({ slug: clinicSlug, baseUrl: clinicBase }) : null),
+    [clinicSlug, clinicBase],
+  );
+
+  if (!pending) return null;
+
+  if (clinic === undefined) {
+    return (
+      <View style={styles.centre} testID="deep-link-loading">
+        <ActivityIndicator color={C.teal} size="large" />
+      </View>
+    );
+  }
+
+  if (clinic === null || !linkApi) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.failure}>This link couldn&apos;t be opened. It may have expired.</Text>
+        <Pressable accessibilityRole="button" onPress={clear} style={styles.continue}>
+          <Text style={styles.continueText}>Continue to Zavri</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const Form = pending.type === 'intake' ? PreVisitIntakeScreen : SatisfactionSurveyScreen;
+  return <Form key={pending.token} token={pending.token} onDone={clear} linkApi={linkApi} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { fontFamily: FONT.ui, color: C.textSecondary, textAlign: 'center', fontSize: 14 },
+  continue: { marginTop: 16, paddingVertical: 8, paddingHorizontal: 12 },
+  continueText: { fontFamily: FONT.uiBd, color: C.teal, fontSize: 14 },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { LockScreen } from '../screens/auth/LockScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { TenantSelectScreen } from '../screens/auth/TenantSelectScreen';
+import { useAuthStore } from '../stores/useAuthStore';
+import { useDeepLinkStore } from '../stores/useDeepLinkStore';
+import { DeepLinkGate } from './DeepLinkGate';
+import { selectGate } from './gates';
+import { RoleRouter } from './RoleRouter';
+import { useSignedInSetup } from './useSignedInSetup';
+
+// The clinic screen stores the clinic itself; the gate moves on because the stored tenant changed.
+const onTenantSelected = () => undefined;
+
+/** Fills the screen with the first gate that holds: link, clinic selection, workspace or sign-in. */
+export function RootNavigator() {
+  const { jwt, tenant, role, isUnlocked, unlock, logout, clearTenant } = useAuthStore();
+  const pendingLink = useDeepLinkStore((s) => s.pending);
+
+  useSignedInSetup(!!jwt && isUnlocked, role);
+
+  switch (selectGate({ pendingLink, tenant, jwt })) {
+    case 'link':
+      return <DeepLinkGate />;
+    case 'tenantSelect':
+      return <TenantSelectScreen onSelected={onTenantSelected} />;
+    case 'login':
+      return <LoginScreen onLoggedIn={unlock} onChangeTenant={clearTenant} />;
+    case 'workspace':
+      return (
+        <View style={styles.fill}>
+          {/* Stays mounted under the lock screen, so tabs and stacks survive a lock. */}
+          <View
+            key={tenant?.slug}
+            style={styles.fill}
+            pointerEvents={isUnlocked ? 'auto' : 'none'}
+            accessibilityElementsHidden={!isUnlocked}
+            importantForAccessibility={isUnlocked ? 'auto' : 'no-hide-descendants'}
+          >
+            <RoleRouter />
+          </View>
+          {isUnlocked ? null : (
+            <View style={StyleSheet.absoluteFill}>
+              <LockScreen onUnlocked={unlock} onSignOut={logout} />
+            </View>
+          )}
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,95 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { CustomTabBar, type TabItem } from '../../components/CustomTabBar';
+import { AccountSettingsScreen } from '../../screens/auth/AccountSettingsScreen';
+import { BillPaymentScreen } from '../../screens/patient/BillPaymentScreen';
+import { CheckInScreen } from '../../screens/patient/CheckInScreen';
+import { DischargeDocumentsScreen } from '../../screens/patient/DischargeDocumentsScreen';
+import { EducationCourseScreen } from '../../screens/patient/EducationCourseScreen';
+import { PatientAiCompanionScreen } from '../../screens/patient/PatientAiCompanionScreen';
+import { PatientAppointmentsScreen } from '../../screens/patient/PatientAppointmentsScreen';
+import { PatientBillsScreen } from '../../screens/patient/PatientBillsScreen';
+import { PatientEducationScreen } from '../../screens/patient/PatientEducationScreen';
+import { PatientFamilyAccessScreen } from '../../screens/patient/PatientFamilyAccessScreen';
+import { PatientHealthScreen } from '../../screens/patient/PatientHealthScreen';
+import { PatientHomeScreen } from '../../screens/patient/PatientHomeScreen';
+import { PatientMedsScreen } from '../../screens/patient/PatientMedsScreen';
+import { PatientMessagesScreen } from '../../screens/patient/PatientMessagesScreen';
+import { PatientNotificationsScreen } from '../../screens/patient/PatientNotificationsScreen';
+import { PatientPostVisitScreen } from '../../screens/patient/PatientPostVisitScreen';
+import { PatientQuestionnaireDetailScreen } from '../../screens/patient/PatientQuestionnaireDetailScreen';
+import { PatientQuestionnairesScreen } from '../../screens/patient/PatientQuestionnairesScreen';
+import { QueueStatusScreen } from '../../screens/patient/QueueStatusScreen';
+import { ReferralStatusScreen } from '../../screens/patient/ReferralStatusScreen';
+import { GrowthMeasurementScreen } from '../../screens/specialty/GrowthMeasurementScreen';
+import { MmdScheduleScreen } from '../../screens/specialty/MmdScheduleScreen';
+import { PatientTelemedicineScreen } from '../../screens/telehealth/PatientTelemedicineScreen';
+import { C } from '../../theme';
+import { STACK_OPTIONS } from './stackOptions';
+import type { PatientStackParamList, PatientTabParamList } from './types';
+
+const Tabs = createBottomTabNavigator<PatientTabParamList>();
+const Stack = createNativeStackNavigator<PatientStackParamList>();
+
+const PATIENT_TABS: readonly (TabItem & { name: keyof PatientTabParamList; component: ComponentType })[] = [
+  { name: 'PHHome', component: PatientHomeScreen, label: 'Home', icon: 'home' },
+  { name: 'PHAppointments', component: PatientAppointmentsScreen, label: 'Appointments', icon: 'calendar' },
+  { name: 'PHPostVisit', component: PatientPostVisitScreen, label: 'PostVisit', icon: 'sparkle' },
+  { name: 'PHMeds', component: PatientMedsScreen, label: 'Meds', icon: 'pill' },
+  { name: 'PHBills', component: PatientBillsScreen, label: 'Bills', icon: 'wallet' },
+  { name: 'PHHealth', component: PatientHealthScreen, label: 'Health', icon: 'heart' },
+  { name: 'PHTelemedicine', component: PatientTelemedicineScreen, label: 'Telehealth', icon: 'telehealth' },
+];
+
+/** The patient's tabs. */
+export function PatientNavigator() {
+  return (
+    <Tabs.Navigator
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <CustomTabBar {...props} accent={C.teal} tabs={PATIENT_TABS} />}
+    >
+      {PATIENT_TABS.map(({ name, component }) => (
+        <Tabs.Screen key={name} name={name} component={component} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+// No patient route draws the platform header; the titles name the routes for the platform only.
+const PATIENT_ROUTES: readonly {
+  name: Exclude<keyof PatientStackParamList, 'PatientTabs'>;
+  component: ComponentType<any>;
+  title?: string;
+}[] = [
+  { name: 'PHMessages', component: PatientMessagesScreen },
+  { name: 'PHNotifications', component: PatientNotificationsScreen },
+  { name: 'PHCompanion', component: PatientAiCompanionScreen },
+  { name: 'PostVisitSummary', component: PatientPostVisitScreen },
+  { name: 'PHQuestionnaires', component: PatientQuestionnairesScreen },
+  { name: 'PHQuestionnaireDetail', component: PatientQuestionnaireDetailScreen },
+  { name: 'PHEducation', component: PatientEducationScreen },
+  { name: 'PHEducationCourse', component: EducationCourseScreen },
+  { name: 'PHFamilyAccess', component: PatientFamilyAccessScreen },
+  { name: 'PHQueueStatus', component: QueueStatusScreen, title: 'Queue Status' },
+  { name: 'CheckIn', component: CheckInScreen, title: 'Check In' },
+  { name: 'PHBillPayment', component: BillPaymentScreen, title: 'Pay a Bill' },
+  { name: 'PHDischargeDocuments', component: DischargeDocumentsScreen, title: 'Discharge Documents' },
+  { name: 'PHReferralStatus', component: ReferralStatusScreen, title: 'My Referrals' },
+  { name: 'GrowthMeasurement', component: GrowthMeasurementScreen, title: 'Growth Measurement' },
+  { name: 'MmdSchedule', component: MmdScheduleScreen, title: 'MMD Schedule' },
+  { name: 'AccountSettings', component: AccountSettingsScreen },
+];
+
+/** The patient's workspace: the tabs, then the further portal screens. */
+export function PatientStackNavigator() {
+  return (
+    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name="PatientTabs" component={PatientNavigator} />
+      {PATIENT_ROUTES.map(({ name, component, title }) => (
+        <Stack.Screen key={name} name={name} component={component} options={title ? { title } : undefined} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,11 @@
+import { clearPrescriptionDownloads } from '../services/prescriptions';
+import { useAuthStore } from '../stores/useAuthStore';
+
+/** Deletes downloaded prescription files when the user signs out or the clinic changes. */
+export function installSignOutCleanup(): () => void {
+  return useAuthStore.subscribe((state, prev) => {
+    const signedOut = !!prev.jwt && !state.jwt;
+    const clinicChanged = !!prev.tenant && prev.tenant.slug !== state.tenant?.slug;
+    if (signedOut || clinicChanged) void clearPrescriptionDownloads();
+  });
+}

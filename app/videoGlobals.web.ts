@@ -1,0 +1,2 @@
+/** Browsers ship WebRTC themselves; the native registration has no web form. */
+export function registerVideoGlobals(): void {}

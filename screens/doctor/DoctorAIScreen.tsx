@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function DoctorAIScreen() {
+  return <PlaceholderScreen title="AI Assistant" />;
+}

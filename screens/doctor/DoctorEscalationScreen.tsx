@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function DoctorEscalationScreen() {
+  return <PlaceholderScreen title="Inbox" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function DoctorPostVisitScreen() {
+  return <PlaceholderScreen title="PostVisit" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function NurseMessagesScreen() {
+  return <PlaceholderScreen title="Messages" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function NurseVitalsScreen() {
+  return <PlaceholderScreen title="Vitals" />;
+}

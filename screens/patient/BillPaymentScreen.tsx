@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function BillPaymentScreen() {
+  return <PlaceholderScreen title="Pay a Bill" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function DischargeDocumentsScreen() {
+  return <PlaceholderScreen title="Discharge Documents" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function PatientAiCompanionScreen() {
+  return <PlaceholderScreen title="Care Companion" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function PatientAppointmentsScreen() {
+  return <PlaceholderScreen title="Appointments" />;
+}

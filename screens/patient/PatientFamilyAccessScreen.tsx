@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function PatientFamilyAccessScreen() {
+  return <PlaceholderScreen title="Family Access" />;
+}

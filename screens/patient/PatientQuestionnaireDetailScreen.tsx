@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function PatientQuestionnaireDetailScreen() {
+  return <PlaceholderScreen title="Questionnaire" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function PatientQuestionnairesScreen() {
+  return <PlaceholderScreen title="Questionnaires" />;
+}

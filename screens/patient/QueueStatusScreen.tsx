@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function QueueStatusScreen() {
+  return <PlaceholderScreen title="Queue Status" />;
+}

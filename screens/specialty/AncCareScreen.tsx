@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function AncCareScreen() {
+  return <PlaceholderScreen title="ANC / PMTCT Care" />;
+}

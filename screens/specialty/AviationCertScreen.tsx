@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function AviationCertScreen() {
+  return <PlaceholderScreen title="Aviation Certificates" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function EpdsScreen() {
+  return <PlaceholderScreen title="EPDS Screening" />;
+}

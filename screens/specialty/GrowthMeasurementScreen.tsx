@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function GrowthMeasurementScreen() {
+  return <PlaceholderScreen title="Growth Measurement" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function HbotSessionScreen() {
+  return <PlaceholderScreen title="HBOT Sessions" />;
+}

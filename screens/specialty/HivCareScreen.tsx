@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function HivCareScreen() {
+  return <PlaceholderScreen title="HIV Care" />;
+}

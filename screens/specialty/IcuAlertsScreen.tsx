@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function IcuAlertsScreen() {
+  return <PlaceholderScreen title="ICU Alerts" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function NeonatalScreeningScreen() {
+  return <PlaceholderScreen title="Newborn Screening" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function OccupationalMedicineScreen() {
+  return <PlaceholderScreen title="Occ. Medicine" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function PaedCardiologyScreen() {
+  return <PlaceholderScreen title="Paediatric Cardiology" />;
+}

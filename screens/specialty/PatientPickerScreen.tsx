@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function PatientPickerScreen() {
+  return <PlaceholderScreen title="Select Patient" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function VaccinationCardScreen() {
+  return <PlaceholderScreen title="Vaccination Card" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function DoctorTelemedicineScreen() {
+  return <PlaceholderScreen title="Telehealth" />;
+}
