@@ -1,0 +1,238 @@
+import axios, {
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { JWT_KEY, ROLE_KEY, secureDelete, secureGet, TENANT_KEY, USER_KEY } from '../stores/useAuthStore';
+import { useNetworkStore } from '../stores/useNetworkStore';
+import { EHR_BASE_OVERRIDE, ensurePublicApiBaseUrl } from './config';
+import { OfflineCache, type OfflineCacheEntry } from './offlineCache';
+import { pathId } from './path';
+
+/** Every request of the clinic interface is limited to this. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+const NOT_INITIALISED = 'API client not initialised — call buildApiClient first';
+
+/** What a GET answers from the read cache when the network fails. */
+export interface CachedResponse<T = unknown> extends AxiosResponse<T> {
+  status: 200;
+  statusText: 'OK (cached)';
+  headers: { 'x-from-cache': 'true'; 'x-cached-at': string };
+}
+
+interface RequestFailure {
+  response?: unknown;
+  code?: unknown;
+  message?: unknown;
+}
+
+/** True for a failure that never got an answer: no connection ("ERR_NETWORK") or the time limit ("ECONNABORTED"). */
+export function isNetworkError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const e = error as RequestFailure;
+  if (e.response) return false;
+  return e.code === 'ERR_NETWORK' || e.code === 'ECONNABORTED' || e.message === 'Network Error';
+}
+
+let client: AxiosInstance | null = null;
+
+// The cache's clear count when each request was sent, so a sign-out during a read drops its answer.
+const sentInEpoch = new WeakMap<object, number>();
+
+// The address the caller asked for, relative to the API base; query parameters passed apart are part of it.
+function requestAddress(config: AxiosRequestConfig): string | null {
+  if (!config.url) return null;
+  if (!config.params) return config.url;
+  return axios.getUri({ url: config.url, params: config.params, paramsSerializer: config.paramsSerializer });
+}
+
+const isGet = (config: AxiosRequestConfig | undefined) => (config?.method ?? 'get').toLowerCase() === 'get';
+
+function tenantSlug(stored: string | null): string | null {
+  if (!stored) return null;
+  try {
+    const slug: unknown = (JSON.parse(stored) as { slug?: unknown } | null)?.slug;
+    return typeof slug === 'string' || typeof slug === 'number' ? String(slug) || null : null;
+  } catch {
+    return null;
+  }
+}
+
+// The stored values, not the session store's memory: after a 401 they are gone and requests go
+// without a token while the screen still shows the session.
+async function addSessionHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const [token, tenant] = await Promise.all([secureGet(JWT_KEY), secureGet(TENANT_KEY)]);
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  const slug = tenantSlug(tenant);
+  if (slug) config.headers.set('X-Tenant-ID', slug);
+  sentInEpoch.set(config, OfflineCache.epoch());
+  return config;
+}
+
+function onAnswer(response: AxiosResponse): AxiosResponse {
+  useNetworkStore.getState().setOnline(true);
+  const { config } = response;
+  const address = requestAddress(config);
+  if (isGet(config) && address) {
+    // Not awaited: the caller never waits for the cache.
+    void OfflineCache.save(address, response.data, sentInEpoch.get(config));
+  }
+  return response;
+}
+
+async function dropStoredCredentials(): Promise<void> {
+  for (const key of [JWT_KEY, ROLE_KEY, USER_KEY]) {
+    try {
+      await secureDelete(key);
+    } catch (error) {
+      console.warn(`[Network] could not delete ${key} after 401:`, error instanceof Error ? error.message : error);
+    }
+  }
+  await OfflineCache.clearAll();
+}
+
+function cachedResponse(entry: OfflineCacheEntry, failure: { config?: unknown; request?: unknown }): CachedResponse {
+  return {
+    data: entry.data,
+    status: 200,
+    statusText: 'OK (cached)',
+    headers: { 'x-from-cache': 'true', 'x-cached-at': String(entry.savedAt) },
+    config: failure.config as InternalAxiosRequestConfig,
+    request: failure.request,
+  };
+}
+
+async function onFailure(error: unknown): Promise<AxiosResponse> {
+  const failure = (typeof error === 'object' && error !== null ? error : {}) as {
+    response?: { status?: number };
+    config?: InternalAxiosRequestConfig;
+    request?: unknown;
+  };
+  if (failure.response?.status === 401) await dropStoredCredentials();
+  if (isNetworkError(error)) {
+    useNetworkStore.getState().setOnline(false);
+    const address = failure.config ? requestAddress(failure.config) : null;
+    if (failure.config && isGet(failure.config) && address) {
+      const entry = await OfflineCache.load(address);
+      if (entry) return cachedResponse(entry, failure);
+    }
+  }
+  throw error;
+}
+
+/** Makes the process's one client on the clinic's base (normalised, ending in "/api") and returns it. */
+export function buildApiClient(baseUrl: string): AxiosInstance {
+  const baseURL = ensurePublicApiBaseUrl(baseUrl);
+  const instance = createAxios({
+    baseURL,
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  instance.interceptors.request.use(addSessionHeaders);
+  instance.interceptors.response.use(onAnswer, onFailure);
+  client = instance;
+  return instance;
+}
+
+/** The process's client; throws until `buildApiClient` has run. */
+export function getApiClient(): AxiosInstance {
+  if (!client) throw new Error(NOT_INITIALISED);
+  return client;
+}
+
+/** The clinic interface, on whichever client is current at the moment of each call. */
+export const api = {
+  get: <T = any>(url: string, config?: AxiosRequestConfig) => getApiClient().get<T>(url, config),
+  delete: <T = any>(url: string, config?: AxiosRequestConfig) => getApiClient().delete<T>(url, config),
+  post: <T = any>(url: string, body?: unknown, config?: AxiosRequestConfig) => getApiClient().post<T>(url, body, config),
+  patch: <T = any>(url: string, body?: unknown, config?: AxiosRequestConfig) =>
+    getApiClient().patch<T>(url, body, config),
+  put: <T = any>(url: string, body?: unknown, config?: AxiosRequestConfig) => getApiClient().put<T>(url, body, config),
+};
+
+export interface Course {
+  id: string;
+  title: string;
+  description?: string;
+  category?: string;
+  progressPct?: number;
+  completed_lessons?: number;
+  total_lessons?: number;
+  completed_at?: string | null;
+  [extra: string]: unknown;
+}
+
+export interface CourseCatalog {
+  enrolled: Course[];
+  browsable: Course[];
+}
+
+export interface Lesson {
+  id: string;
+  title: string;
+  content_type: 'text' | 'video_url' | 'pdf_url';
+  /** The text itself, or the address of the video or document. */
+  content_body: string;
+  duration_minutes?: number;
+  completed_at?: string | null;
+  quiz_id?: string | null;
+  quiz_passed?: boolean | null;
+  [extra: string]: unknown;
+}
+
+export interface CourseDetail {
+  course: { title: string; description?: string; category?: string; [extra: string]: unknown };
+  enrollment: { completed_at?: string | null; [extra: string]: unknown } | null;
+  modules: { id: string; title: string; lessons: Lesson[]; [extra: string]: unknown }[];
+}
+
+export interface PersonalizedCourse {
+  courseId: string;
+  title: string;
+  clinicianRecommended?: boolean;
+  [extra: string]: unknown;
+}
+
+export interface HighRiskPatient {
+  patientId: string;
+  patientName: string;
+  mrn?: string;
+  ward?: string;
+  bed?: string;
+  score: number;
+  riskLevel: 'critical' | 'high' | 'medium' | 'low';
+  [extra: string]: unknown;
+}
+
+/** The patient's education courses. */
+export const educationApi = {
+  getMyCourses: (lang: string) => api.get<CourseCatalog>(`/patient-portal/education/courses?lang=${lang}`),
+  getCourse: (courseId: string, lang: string) =>
+    api.get<CourseDetail>(`/patient-portal/education/courses/${pathId(courseId)}?lang=${lang}`),
+  enroll: (courseId: string) => api.post(`/patient-portal/education/courses/${pathId(courseId)}/enroll`),
+  markLessonComplete: (lessonId: string) =>
+    api.post(`/patient-portal/education/lessons/${pathId(lessonId)}/complete`),
+  submitQuizAttempt: (quizId: string, answers: unknown) =>
+    api.post(`/patient-portal/education/quizzes/${pathId(quizId)}/attempt`, { answers }),
+  getPersonalized: (limit = 6) => api.get<PersonalizedCourse[]>(`/education/patient/personalized?limit=${limit}`),
+};
+
+/** The back end's risk ranking of patients. */
+export const riskApi = {
+  getHighRiskPatients: (limit = 20) => api.get<HighRiskPatient[]>(`/risk/high-risk-patients?limit=${limit}`),
+  rescorePatient: (patientId: string) => api.post(`/risk/patients/${pathId(patientId)}/rescore`),
+};
+
+/** Dictation: transcription and clinical parsing by the back end. */
+export const voiceApi = {
+  transcribe: (audioBase64: string, language: string, extra: Record<string, unknown> = {}) =>
+    api.post('/voice/transcribe', { audioBase64, language, ...extra }),
+  parseClinical: (transcriptId: string, transcriptText: string) =>
+    api.post('/voice/parse-clinical', { transcriptId, transcriptText }),
+};
+
+if (EHR_BASE_OVERRIDE) buildApiClient(EHR_BASE_OVERRIDE);

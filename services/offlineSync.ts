@@ -1,0 +1,144 @@
+import { useEffect } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { create } from 'zustand';
+
+import { useAuthStore } from '../stores/useAuthStore';
+import { useNetworkStore } from '../stores/useNetworkStore';
+import { belongsToCurrentSession, OfflineQueue, type OfflineQueueItem } from './offlineQueue';
+import { sendWrite } from './queuedWrite';
+
+interface OfflineSyncState {
+  /** Queued writes of the current session. */
+  pendingCount: number;
+  /** True while a replay is sending. */
+  isSyncing: boolean;
+  setSyncing(flag: boolean): void;
+  refreshCount(): Promise<void>;
+}
+
+const useOfflineSyncStore = create<OfflineSyncState>()((set) => ({
+  pendingCount: 0,
+  isSyncing: false,
+  setSyncing(flag) {
+    set({ isSyncing: flag });
+  },
+  async refreshCount() {
+    try {
+      set({ pendingCount: await OfflineQueue.count() });
+    } catch (error) {
+      console.warn('[OfflineSync] could not count queued writes:', error instanceof Error ? error.message : error);
+    }
+  },
+}));
+
+type SendOutcome = 'sent' | 'refused' | 'stop';
+
+interface Refusal {
+  response?: { status?: number; data?: { message?: unknown } };
+}
+
+function refusalText(refusal: Refusal): string {
+  const message = refusal.response?.data?.message;
+  return typeof message === 'string' && message !== '' ? message : `HTTP ${refusal.response?.status}`;
+}
+
+async function replayOne(item: OfflineQueueItem): Promise<SendOutcome> {
+  if (item.method === 'POST' || item.method === 'PATCH') {
+    try {
+      await sendWrite(item);
+    } catch (error) {
+      const refusal = error as Refusal;
+      if (!refusal?.response) return 'stop';
+      // The token is no longer accepted: the rest waits, untouched, for this user's next sign-in.
+      if (refusal.response.status === 401) return 'stop';
+      try {
+        await OfflineQueue.markAttempt(item.id, refusalText(refusal));
+      } catch {
+        return 'stop';
+      }
+      return 'refused';
+    }
+  }
+  try {
+    await OfflineQueue.remove(item.id);
+  } catch {
+    // Sent but still queued: it goes again later under the same operation id.
+    return 'stop';
+  }
+  return 'sent';
+}
+
+let replay: Promise<void> | null = null;
+
+async function runReplay(): Promise<void> {
+  const { refreshCount, setSyncing } = useOfflineSyncStore.getState();
+  const due = await OfflineQueue.loadDue();
+  if (due.length === 0) {
+    await refreshCount();
+    return;
+  }
+  const jwt = useAuthStore.getState().jwt;
+  setSyncing(true);
+  try {
+    for (const item of due) {
+      // A sign-out or a change of user mid-replay must not send this user's writes under the next session.
+      if (useAuthStore.getState().jwt !== jwt || !belongsToCurrentSession(item)) break;
+      if ((await replayOne(item)) === 'stop') break;
+    }
+  } finally {
+    setSyncing(false);
+    await refreshCount();
+  }
+}
+
+/** Sends the due writes of the signed-in session, in order; joins a replay already running. */
+function drainQueue(): Promise<void> {
+  if (!useAuthStore.getState().jwt || !useNetworkStore.getState().isOnline) return Promise.resolve();
+  if (replay) return replay;
+  replay = runReplay()
+    .catch((error: unknown) => {
+      console.warn('[OfflineSync] replay stopped:', error instanceof Error ? error.message : error);
+    })
+    .finally(() => {
+      replay = null;
+    });
+  return replay;
+}
+
+let listenersOwned = false;
+
+/**
+ * The pending count and replay state of the write queue. Mounting it (and every change of the
+ * online flag or the session token) refreshes the count and starts a replay; the first component
+ * that uses it also replays on return to the foreground and recounts on every queue change.
+ */
+export function useOfflineSync(): Pick<OfflineSyncState, 'pendingCount' | 'isSyncing' | 'refreshCount'> {
+  const pendingCount = useOfflineSyncStore((s) => s.pendingCount);
+  const isSyncing = useOfflineSyncStore((s) => s.isSyncing);
+  const refreshCount = useOfflineSyncStore((s) => s.refreshCount);
+  const isOnline = useNetworkStore((s) => s.isOnline);
+  const jwt = useAuthStore((s) => s.jwt);
+
+  useEffect(() => {
+    if (listenersOwned) return;
+    listenersOwned = true;
+    let previous: AppStateStatus = AppState.currentState;
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && previous !== 'active') void drainQueue();
+      previous = next;
+    });
+    const unsubscribe = OfflineQueue.subscribe(() => void useOfflineSyncStore.getState().refreshCount());
+    return () => {
+      appState.remove();
+      unsubscribe();
+      listenersOwned = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void refreshCount();
+    if (isOnline && jwt) void drainQueue();
+  }, [isOnline, jwt, refreshCount]);
+
+  return { pendingCount, isSyncing, refreshCount };
+}

@@ -1,0 +1,101 @@
+// Installs the secure random source before crypto-js is loaded.
+import { randomBytes, toHex } from './secureRandom';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as SecureStore from './secureStore';
+import { openText, SALT_BYTES, sealText } from './storageCipher';
+
+/** Secure-store key of the installation's storage passphrase. */
+export const LOCAL_ENC_KEY = 'zavri_local_enc_key';
+
+let passphrase: string | null = null;
+let loading: Promise<string> | null = null;
+
+// One passphrase per installation: concurrent first uses share one read-or-create, and a failed
+// secure-store read never leads to a new passphrase (that would orphan every stored value).
+function getOrCreateKey(): Promise<string> {
+  if (passphrase) return Promise.resolve(passphrase);
+  loading ??= (async () => {
+    const stored = await SecureStore.getItemAsync(LOCAL_ENC_KEY);
+    if (stored) return stored;
+    const made = toHex(randomBytes(32));
+    await SecureStore.setItemAsync(LOCAL_ENC_KEY, made);
+    return made;
+  })().then(
+    (value) => {
+      passphrase = value;
+      loading = null;
+      return value;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Encrypts text with the installation's passphrase, in OpenSSL's salted format (Base64). */
+export async function encryptForStorage(text: string): Promise<string> {
+  const key = await getOrCreateKey();
+  return sealText(text, key, randomBytes(SALT_BYTES));
+}
+
+/** Decrypts a stored value; null when it cannot be read (wrong passphrase, not the format, empty). */
+export async function decryptFromStorage(text: string): Promise<string | null> {
+  try {
+    const key = await getOrCreateKey();
+    return openText(text, key) || null;
+  } catch {
+    return null;
+  }
+}
+
+/** What a key holds: nothing, a readable text, or a value that this installation cannot read. */
+export type StoredValue = { kind: 'absent' } | { kind: 'text'; text: string } | { kind: 'unreadable' };
+
+/** The app's only way into the plain key-value store: every value is encrypted, keys are not. */
+export const SecureLocalStorage = {
+  async setItem(key: string, text: string): Promise<void> {
+    const sealed = await encryptForStorage(text);
+    await AsyncStorage.setItem(key, sealed);
+  },
+
+  async getItem(key: string): Promise<string | null> {
+    const raw = await AsyncStorage.getItem(key);
+    if (!raw) return null;
+    return decryptFromStorage(raw);
+  },
+
+  async removeItem(key: string): Promise<void> {
+    await AsyncStorage.removeItem(key);
+  },
+
+  async multiRemove(keys: readonly string[]): Promise<void> {
+    await AsyncStorage.multiRemove([...keys]);
+  },
+
+  async getAllKeys(): Promise<string[]> {
+    return [...(await AsyncStorage.getAllKeys())];
+  },
+
+  /**
+   * Like `getItem`, but tells an absent key from one whose value cannot be read, and fails
+   * (instead of answering "unreadable") when the passphrase itself cannot be had.
+   */
+  async inspectItem(key: string): Promise<StoredValue> {
+    const raw = await AsyncStorage.getItem(key);
+    if (!raw) return { kind: 'absent' };
+    const text = openText(raw, await getOrCreateKey());
+    return text === null ? { kind: 'unreadable' } : { kind: 'text', text };
+  },
+
+  /** Copies the stored (still encrypted) value of one key to another, without reading it. */
+  async copyRawItem(fromKey: string, toKey: string): Promise<boolean> {
+    const raw = await AsyncStorage.getItem(fromKey);
+    if (raw === null) return false;
+    await AsyncStorage.setItem(toKey, raw);
+    return true;
+  },
+};
