@@ -105,12 +105,18 @@ describe('SlaTimer', () => {
 
   it('treats a zero-length deadline as expired at once, with no arc', () => {
     const onExpire = jest.fn();
-    // Strict mode runs mount effects twice; the deadline still expires once.
+    // Strict mode runs mount effects twice; the deadline still expires once. (Its warning
+    // about the animation library's own findNodeHandle use is not ours to fix.)
+    const consoleError = console.error;
+    const quiet = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (!args.join(' ').includes('findNodeHandle')) consoleError(...args);
+    });
     render(
       <StrictMode>
         <SlaTimer totalSeconds={0} onExpire={onExpire} />
       </StrictMode>,
     );
+    quiet.mockRestore();
     expect(onExpire).toHaveBeenCalledTimes(1);
     const { text, color, arc } = shown();
     expect({ text, color }).toEqual({ text: '0:00', color: C.red });
