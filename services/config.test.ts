@@ -120,7 +120,7 @@ describe('the clinic test server', () => {
     await expect(axios.get(`${server.apiBase}/ping`)).rejects.toMatchObject({ response: { status: 500 } });
     await expect(axios.get(`${server.apiBase}/ping`)).resolves.toMatchObject({ data: { ok: true } });
     server.on('GET', '/api/gone', { drop: true });
-    await expect(axios.get(`${server.apiBase}/gone`)).rejects.toMatchObject({ code: 'ECONNRESET' });
+    await expect(axios.get(`${server.apiBase}/gone`)).rejects.toMatchObject({ code: 'ERR_NETWORK', message: 'Network Error' });
     server.on('GET', '/api/slow', { delayMs: 300, body: 1 });
     await expect(axios.get(`${server.apiBase}/slow`, { timeout: 50 })).rejects.toMatchObject({
       code: 'ECONNABORTED',
