@@ -99,3 +99,57 @@ jest.mock('expo-sharing', () => ({
   shareAsync: jest.fn(async () => undefined),
 }));
 // ---- end expo-sharing ----
+
+// ---- expo-local-authentication: the device's biometrics and own credential ----
+// The device described in `mockAuthDevice` (biometric hardware, enrolment, security level,
+// supported kinds) answers every question; prompts answer from `answers` in turn, else success.
+// Tests reach it through `test/authDevice.ts`.
+const mockAuthDevice = {
+  hasHardware: true,
+  isEnrolled: true,
+  level: 3,
+  types: [1] as number[],
+  answers: [] as { success: boolean; error?: string }[],
+};
+jest.mock('expo-local-authentication', () => ({
+  __esModule: true,
+  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC: 2, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+  hasHardwareAsync: jest.fn(async () => mockAuthDevice.hasHardware),
+  isEnrolledAsync: jest.fn(async () => mockAuthDevice.isEnrolled),
+  getEnrolledLevelAsync: jest.fn(async () => mockAuthDevice.level),
+  supportedAuthenticationTypesAsync: jest.fn(async () => [...mockAuthDevice.types]),
+  authenticateAsync: jest.fn(async () => mockAuthDevice.answers.shift() ?? { success: true }),
+  cancelAuthenticate: jest.fn(async () => undefined),
+  __device: mockAuthDevice,
+}));
+// ---- end expo-local-authentication ----
+
+// ---- expo-camera: camera permission and the QR scanner view ----
+// `CameraView` draws a plain view (testID "camera-view") that keeps its props, so a test fires
+// `barcodeScanned` on it as the camera would; the permission answer is `mockCamera.granted`.
+const mockCamera = { granted: true };
+jest.mock('expo-camera', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot import */
+  const { createElement } = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const permission = async () => ({
+    granted: mockCamera.granted,
+    status: mockCamera.granted ? 'granted' : 'denied',
+    canAskAgain: true,
+    expires: 'never',
+  });
+  const Camera = {
+    requestCameraPermissionsAsync: jest.fn(permission),
+    getCameraPermissionsAsync: jest.fn(permission),
+  };
+  return {
+    __esModule: true,
+    Camera,
+    ...Camera,
+    CameraView: (props: Record<string, unknown>) => createElement(View, { testID: 'camera-view', ...props }),
+    __camera: mockCamera,
+  };
+});
+// ---- end expo-camera ----

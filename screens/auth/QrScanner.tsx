@@ -1,4 +1,4 @@
-import { CameraView } from 'expo-camera';
+import { Camera, CameraView } from 'expo-camera';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -10,6 +10,11 @@ export interface QrScannerProps {
   topInset: number;
   onCode: (text: string) => void;
   onClose: () => void;
+}
+
+/** Asks for the camera (the platform asks the user the first time); true when allowed. */
+export async function requestCameraPermission(): Promise<boolean> {
+  return (await Camera.requestCameraPermissionsAsync()).granted;
 }
 
 const FRAME = 240;

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,6 +22,7 @@ import { TenantDirectoryService, directorySearchUrl } from '../../services/tenan
 import { useAuthStore, type Tenant } from '../../stores/useAuthStore';
 import { C, FONT, RADIUS } from '../../theme';
 import { ClinicLogoImage } from './ClinicLogoImage';
+import { loadQrScannerModule, type QrScannerModule } from './qrScannerModule';
 import {
   INSECURE_CLINIC_MESSAGE,
   SEARCH_DEBOUNCE_MS,
@@ -30,9 +31,6 @@ import {
   parseClinicQr,
   searchFailureOutcome,
 } from './clinicEntry';
-
-// The camera is needed only while scanning, so it stays out of the first download.
-const QrScanner = lazy(() => import('./QrScanner'));
 
 export interface TenantSelectScreenProps {
   onSelected: () => void;
@@ -52,6 +50,8 @@ export function TenantSelectScreen({ onSelected }: TenantSelectScreenProps) {
   const [searching, setSearching] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [scannerShown, setScannerShown] = useState(false);
+  // The scanner is loaded on first use: only this screen needs the camera.
+  const [Scanner, setScanner] = useState<QrScannerModule['default'] | null>(null);
   const [cameraAllowed, setCameraAllowed] = useState<boolean | null>(null);
   const [suggestions, setSuggestions] = useState<Tenant[]>([]);
   const [suggestionsLoading, setSuggestionsLoading] = useState(true);
@@ -143,14 +143,17 @@ export function TenantSelectScreen({ onSelected }: TenantSelectScreenProps) {
   };
 
   const openQr = async () => {
-    let granted = false;
+    let scanner: QrScannerModule;
     try {
-      const { Camera } = await import('expo-camera');
-      granted = (await Camera.requestCameraPermissionsAsync()).granted;
+      scanner = await loadQrScannerModule();
     } catch (err) {
-      console.error('[TenantSelect] Camera permission failed:', err);
+      console.error('[TenantSelect] Failed to load the scanner:', err);
+      showAlert('Scanner unavailable', 'Please check your connection and try again.');
+      return;
     }
+    const granted = await scanner.requestCameraPermission().catch(() => false);
     if (!mounted.current) return;
+    setScanner(() => scanner.default);
     setCameraAllowed(granted);
     setScannerShown(true);
   };
@@ -181,12 +184,8 @@ export function TenantSelectScreen({ onSelected }: TenantSelectScreenProps) {
     scanBusy.current = false;
   };
 
-  if (scannerShown) {
-    return (
-      <Suspense fallback={<View style={styles.scannerFallback} />}>
-        <QrScanner cameraAllowed={cameraAllowed === true} topInset={insets.top} onCode={handleQrScan} onClose={closeQr} />
-      </Suspense>
-    );
+  if (scannerShown && Scanner) {
+    return <Scanner cameraAllowed={cameraAllowed === true} topInset={insets.top} onCode={handleQrScan} onClose={closeQr} />;
   }
 
   const suggestionMode = text.trim().length < SEARCH_MIN_CHARS;
@@ -246,7 +245,7 @@ export function TenantSelectScreen({ onSelected }: TenantSelectScreenProps) {
             style={({ pressed }) => [styles.rowPress, pressed && styles.pressed]}
           >
             <Card style={styles.row}>
-              <ClinicLogoImage clinic={item} iconSize={20} iconColor={C.teal} style={styles.tile} />
+              <ClinicLogoImage testID={`clinic-logo-${item.slug}`} clinic={item} iconSize={20} iconColor={C.teal} style={styles.tile} />
               <View style={styles.rowText}>
                 <Text style={styles.rowName} numberOfLines={1}>
                   {item.name}
@@ -332,5 +331,4 @@ const styles = StyleSheet.create({
   note: { alignItems: 'center', marginTop: 28, paddingHorizontal: 12 },
   noteTitle: { fontFamily: FONT.uiSb, fontSize: 15, color: C.textPrimary },
   noteText: { fontFamily: FONT.ui, fontSize: 13, color: C.textSecondary, marginTop: 6, textAlign: 'center' },
-  scannerFallback: { flex: 1, backgroundColor: '#000' },
 });

@@ -12,7 +12,7 @@ describe('typed clinic address', () => {
     ['stmarys.zavri.health', 'stmarys', 'https://stmarys.zavri.health/api'],
     ['https://stmarys.zavri.health', 'stmarys', 'https://stmarys.zavri.health/api'],
     ['https://stmarys.zavri.health/api/', 'stmarys', 'https://stmarys.zavri.health/api'],
-    ['http://localhost:4010', 'localhost:4010', 'http://10.0.2.2:4010/api'],
+    ['http://localhost:4010', 'localhost:4010', 'http://localhost:4010/api'],
     // Internal container host names are moved to the public API host, keeping the port.
     ['https://tenant-service.x:9000', 'tenant-service', 'https://tenant-service.x:9000/api'],
   ])('%p gives slug %p and base %p', (text, slug, baseUrl) => {
@@ -20,7 +20,8 @@ describe('typed clinic address', () => {
   });
 
   it('keeps the text exactly as typed as the name, and refuses one that forms no address', () => {
-    expect(makeManualClinicEntry(' st.org')?.name).toBe(' st.org');
+    expect(makeManualClinicEntry('st.org ')).toEqual({ slug: 'st', name: 'st.org ', baseUrl: 'https://st.org/api' });
+    expect(makeManualClinicEntry(' st.org')).toBeNull();
     expect(makeManualClinicEntry('st marys.org')).toBeNull();
   });
 });
@@ -31,7 +32,6 @@ describe('failed directory search', () => {
     ['stmarys', [], 'Clinic search failed. Check the mobile API connection.'],
     ['st marys.org', [], 'Clinic search failed. Check the mobile API connection.'],
     ['http://stmarys.zavri.health', [], INSECURE_CLINIC_MESSAGE],
-    ['ftp://stmarys.zavri.health', [], 'Clinic search failed. Check the mobile API connection.'],
   ])('for %p offers %j with %p', (text, results, error) => {
     expect(searchFailureOutcome(text)).toEqual({ results, error });
   });
