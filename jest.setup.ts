@@ -4,6 +4,8 @@ import axios from 'axios';
 axios.defaults.adapter = 'http';
 
 process.env.EXPO_PUBLIC_API_BASE ??= 'https://api.zavri.test';
+// Tests reach the fake clinic server on loopback itself, never through the emulator's host alias.
+process.env.EXPO_PUBLIC_EMULATOR_HOST ??= '';
 
 // ---- react-native AppState: a lifecycle that tests drive ----
 // `AppState.__setState('background')` moves the app and tells the listeners, as the platform
@@ -100,6 +102,144 @@ jest.mock('expo-sharing', () => ({
 }));
 // ---- end expo-sharing ----
 
+// ---- expo-notifications: permission, device token, channel, badge and listeners ----
+// Tests set answers with the jest.fn helpers; `__tap(notification)` delivers a tap to the
+// response listeners as the platform does, and `__listenerCount()` tells how many are installed.
+jest.mock('expo-notifications', () => {
+  type MockListener = (mockPayload: unknown) => void;
+  const received = new Set<MockListener>();
+  const responses = new Set<MockListener>();
+  const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  const listen = (set: Set<MockListener>) =>
+    jest.fn((listener: MockListener) => {
+      set.add(listener);
+      return { remove: () => set.delete(listener) };
+    });
+  return {
+    __esModule: true,
+    AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
+    IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
+    setNotificationHandler: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => granted),
+    requestPermissionsAsync: jest.fn(async () => granted),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-push-token' })),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    setBadgeCountAsync: jest.fn(async () => true),
+    addNotificationReceivedListener: listen(received),
+    addNotificationResponseReceivedListener: listen(responses),
+    __receive(notification: unknown) {
+      [...received].forEach((listener) => listener(notification));
+    },
+    __tap(notification: unknown) {
+      [...responses].forEach((listener) => listener({ notification, actionIdentifier: 'default' }));
+    },
+    __listenerCount: () => received.size + responses.size,
+  };
+});
+// ---- end expo-notifications ----
+
+// ---- @livekit/react-native: the native WebRTC registration ----
+jest.mock('@livekit/react-native', () => ({ __esModule: true, registerGlobals: jest.fn() }));
+// ---- end @livekit/react-native ----
+
+// ---- expo-secure-store: an in-memory key store that tests can make slow or failing ----
+// The values and rules live out here so they survive `jest.isolateModules` (a simulated restart).
+// Tests reach them through `test/deviceControls.ts`.
+type MockSecureOp = 'get' | 'set' | 'delete';
+interface MockSecureRule {
+  op?: MockSecureOp;
+  key?: string;
+  delayMs?: number;
+  error?: Error;
+  times?: number;
+}
+const mockSecureValues = new Map<string, string>();
+const mockSecureRules: MockSecureRule[] = [];
+jest.mock('expo-secure-store', () => {
+  const access = async <T,>(op: MockSecureOp, key: string, act: () => T): Promise<T> => {
+    const rule = mockSecureRules.find((r) => (!r.op || r.op === op) && (!r.key || r.key === key));
+    if (rule) {
+      if (rule.times !== undefined && --rule.times <= 0) mockSecureRules.splice(mockSecureRules.indexOf(rule), 1);
+      if (rule.delayMs === Infinity) await new Promise<never>(() => undefined);
+      if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      if (rule.error) throw rule.error;
+    }
+    return act();
+  };
+  return {
+    __esModule: true,
+    getItemAsync: jest.fn((key: string) => access('get', key, () => mockSecureValues.get(key) ?? null)),
+    setItemAsync: jest.fn((key: string, value: string) =>
+      access('set', key, () => void mockSecureValues.set(key, value)),
+    ),
+    deleteItemAsync: jest.fn((key: string) => access('delete', key, () => void mockSecureValues.delete(key))),
+    __control: {
+      values: mockSecureValues,
+      rules: mockSecureRules,
+      reset() {
+        mockSecureValues.clear();
+        mockSecureRules.length = 0;
+      },
+    },
+  };
+});
+// ---- end expo-secure-store ----
+
+// ---- @react-native-async-storage/async-storage: the package's own in-memory mock ----
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// ---- end async-storage ----
+
+// ---- expo-crypto: secure random bytes and digests from node:crypto ----
+jest.mock('expo-crypto', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+  const nodeCrypto = require('node:crypto') as typeof import('node:crypto');
+  const hashName = (algorithm: string) => algorithm.replace('-', '').toLowerCase();
+  return {
+    __esModule: true,
+    CryptoDigestAlgorithm: { SHA1: 'SHA-1', SHA256: 'SHA-256', SHA384: 'SHA-384', SHA512: 'SHA-512', MD5: 'MD5' },
+    CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+    getRandomBytes: jest.fn((count: number) => new Uint8Array(nodeCrypto.randomBytes(count))),
+    getRandomBytesAsync: jest.fn(async (count: number) => new Uint8Array(nodeCrypto.randomBytes(count))),
+    getRandomValues: jest.fn(<T extends NodeJS.TypedArray>(array: T) => {
+      nodeCrypto.randomFillSync(array);
+      return array;
+    }),
+    randomUUID: jest.fn(() => nodeCrypto.randomUUID()),
+    digestStringAsync: jest.fn(async (algorithm: string, data: string, options?: { encoding?: 'hex' | 'base64' }) =>
+      nodeCrypto.createHash(hashName(algorithm)).update(data, 'utf8').digest(options?.encoding ?? 'hex'),
+    ),
+    digest: jest.fn(async (algorithm: string, data: ArrayBufferView | ArrayBuffer) => {
+      const bytes = ArrayBuffer.isView(data)
+        ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+        : new Uint8Array(data);
+      const out = nodeCrypto.createHash(hashName(algorithm)).update(bytes).digest();
+      return out.buffer.slice(out.byteOffset, out.byteOffset + out.byteLength);
+    }),
+  };
+});
+// ---- end expo-crypto ----
+
+// ---- axios: a dropped connection as the phone reports it ----
+// Node's adapter reports a refused or reset connection as ECONNREFUSED / ECONNRESET; the phone's
+// reports it as ERR_NETWORK, "Network Error", without a response. Time-outs stay ECONNABORTED.
+{
+  const nodeHttpAdapter = axios.getAdapter('http');
+  axios.defaults.adapter = async (config) => {
+    try {
+      return await nodeHttpAdapter(config);
+    } catch (error) {
+      if (axios.isAxiosError(error) && !error.response && ['ECONNRESET', 'ECONNREFUSED'].includes(error.code ?? '')) {
+        throw new axios.AxiosError('Network Error', axios.AxiosError.ERR_NETWORK, config, error.request);
+      }
+      throw error;
+    }
+  };
+}
+// ---- end axios network errors ----
+
 // ---- expo-local-authentication: the device's biometrics and own credential ----
 // The device described in `mockAuthDevice` (biometric hardware, enrolment, security level,
 // supported kinds) answers every question; prompts answer from `answers` in turn, else success.
@@ -153,3 +293,20 @@ jest.mock('expo-camera', () => {
   };
 });
 // ---- end expo-camera ----
+
+// ---- expo-localization: the device's preferred locales ----
+// `mockDeviceLocales.list` is what `getLocales()` answers, most preferred first; it lives out here
+// so it survives `jest.isolateModules`. Tests change it through `__setLocales([...])` on the module.
+const mockDeviceLocales = {
+  list: [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US', textDirection: 'ltr' }] as object[],
+};
+jest.mock('expo-localization', () => ({
+  __esModule: true,
+  getLocales: jest.fn(() => mockDeviceLocales.list),
+  useLocales: jest.fn(() => mockDeviceLocales.list),
+  getCalendars: jest.fn(() => [{ calendar: 'gregory', timeZone: 'UTC', uses24hourClock: true, firstWeekday: 1 }]),
+  __setLocales(list: object[]) {
+    mockDeviceLocales.list = list;
+  },
+}));
+// ---- end expo-localization ----

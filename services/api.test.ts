@@ -1,0 +1,277 @@
+import { CLINIC_URL, startLoopbackClinic } from '../test/loopbackClinic';
+
+import { startClinicServer, type ClinicServer } from '../e2e/clinic-server/server';
+import { plainStore, secureStore } from '../test/deviceControls';
+import { useAuthStore } from '../stores/useAuthStore';
+import { useNetworkStore } from '../stores/useNetworkStore';
+import { api, buildApiClient, educationApi, getApiClient, isNetworkError, riskApi, voiceApi } from './api';
+import { OfflineCache } from './offlineCache';
+
+let server: ClinicServer;
+
+beforeAll(async () => {
+  server = await startLoopbackClinic();
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  server.reset();
+  secureStore.reset();
+  await plainStore.reset();
+  useNetworkStore.setState(useNetworkStore.getInitialState(), true);
+  useAuthStore.setState(useAuthStore.getInitialState(), true);
+  buildApiClient(server.url);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const signIn = () => {
+  secureStore.values.set('zavri_jwt', 'tok-1');
+  secureStore.values.set('zavri_tenant', JSON.stringify({ slug: 'mercy', baseUrl: server.url, name: 'Mercy' }));
+};
+
+// The cache saves without holding the answer back; wait for it before looking.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+const quiet = () => jest.spyOn(console, 'info').mockImplementation(() => undefined);
+
+describe('session headers', () => {
+  it.each([
+    ['a stored token and clinic', signIn, { authorization: 'Bearer tok-1', 'x-tenant-id': 'mercy' }],
+    ['nothing stored', () => undefined, { authorization: undefined, 'x-tenant-id': undefined }],
+    [
+      'a stored clinic that is not JSON',
+      () => secureStore.values.set('zavri_tenant', '{mercy'),
+      { authorization: undefined, 'x-tenant-id': undefined },
+    ],
+  ])('with %s', async (_name, arrange, expected) => {
+    arrange();
+    server.on('GET', '/api/patients', { body: [] });
+
+    await api.get('/patients');
+
+    const [req] = server.requestsTo('GET', '/api/patients');
+    expect({ authorization: req.headers.authorization, 'x-tenant-id': req.headers['x-tenant-id'] }).toEqual(expected);
+  });
+
+  it('fails the request, sending nothing, when the key store fails', async () => {
+    secureStore.fail(new Error('keystore locked'), { key: 'zavri_jwt' });
+    await expect(api.get('/patients')).rejects.toThrow('keystore locked');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the read cache', () => {
+  it('keeps the body of a successful GET under its address with its query, and not of a POST', async () => {
+    quiet();
+    server.on('GET', '/api/patients', { body: { patients: [{ id: 'p1' }] } });
+    server.on('POST', '/api/vitals', { status: 201, body: { ok: true } });
+
+    await api.get('/patients?page=1&limit=50');
+    await api.post('/vitals', { hr: 80 });
+    await settle();
+
+    expect((await OfflineCache.load('/patients?page=1&limit=50'))?.data).toEqual({ patients: [{ id: 'p1' }] });
+    expect(await OfflineCache.load('/patients')).toBeNull();
+    expect(await OfflineCache.load('/vitals')).toBeNull();
+    expect(server.requestsTo('POST', '/api/vitals')[0].headers['content-type']).toContain('application/json');
+  });
+
+  it('answers a GET from the cache when the connection drops, in the cached shape', async () => {
+    quiet();
+    jest.spyOn(Date, 'now').mockReturnValue(1_750_000_000_000);
+    server.on('GET', '/api/patients', { body: [{ id: 'p1' }] }, { drop: true });
+    await api.get('/patients?page=1');
+    await settle();
+
+    const res = await api.get('/patients?page=1');
+
+    expect(res).toMatchObject({
+      data: [{ id: 'p1' }],
+      status: 200,
+      statusText: 'OK (cached)',
+      headers: { 'x-from-cache': 'true', 'x-cached-at': '1750000000000' },
+      config: { url: '/patients?page=1' },
+    });
+    expect(useNetworkStore.getState().isOnline).toBe(false);
+  });
+
+  it('counts query parameters given apart as part of the address', async () => {
+    quiet();
+    server.on('GET', '/api/patients/search', { body: ['Zoë'] }, { drop: true });
+    await api.get('/patients/search', { params: { q: 'Zoë' } });
+    await settle();
+
+    await expect(api.get('/patients/search', { params: { q: 'Ann' } })).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    expect((await api.get('/patients/search', { params: { q: 'Zoë' } })).data).toEqual(['Zoë']);
+  });
+
+  it('does not keep an answer that arrives after a sign-out cleared the cache', async () => {
+    server.on('GET', '/api/patients', { body: ['old session'], delayMs: 80 });
+    const reading = api.get('/patients');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await OfflineCache.clearAll();
+    await reading;
+    await settle();
+    expect(await OfflineCache.load('/patients')).toBeNull();
+  });
+
+  it(
+    'answers from the cache when the clinic does not answer within 15,000 ms',
+    async () => {
+      quiet();
+      await OfflineCache.save('/vitals/patient/p1?trend=true', [{ label: 'HR' }]);
+      server.on('GET', '/api/vitals/patient/p1', { body: [], delayMs: 15_500 });
+
+      const started = Date.now();
+      const res = await api.get('/vitals/patient/p1?trend=true');
+
+      expect(Date.now() - started).toBeGreaterThanOrEqual(14_900);
+      expect(res.statusText).toBe('OK (cached)');
+      expect(res.data).toEqual([{ label: 'HR' }]);
+      expect(useNetworkStore.getState().isOnline).toBe(false);
+    },
+    25_000,
+  );
+});
+
+describe('failures', () => {
+  it('passes a network failure on, marked as such, when nothing is cached or it is a write', async () => {
+    quiet();
+    server.on('GET', '/api/patients', { drop: true });
+    server.on('POST', '/api/vitals', { drop: true });
+    await OfflineCache.save('/vitals', { cached: true });
+
+    for (const call of [() => api.get('/patients'), () => api.post('/vitals', { hr: 1 })]) {
+      const error = await call().catch((e: unknown) => e);
+      expect(error).toMatchObject({ code: 'ERR_NETWORK', message: 'Network Error' });
+      expect(isNetworkError(error)).toBe(true);
+    }
+  });
+
+  it('reports a refused connection as a network failure', async () => {
+    quiet();
+    buildApiClient('http://127.0.0.1:9');
+    await expect(api.get('/patients')).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    expect(useNetworkStore.getState().isOnline).toBe(false);
+  });
+
+  it('leaves the online flag and the cache alone on a 500', async () => {
+    quiet();
+    useNetworkStore.setState({ isOnline: false });
+    await OfflineCache.save('/patients', ['cached']);
+    server.on('GET', '/api/patients', { status: 500, body: { message: 'boom' } });
+
+    await expect(api.get('/patients')).rejects.toMatchObject({ response: { status: 500, data: { message: 'boom' } } });
+
+    expect(useNetworkStore.getState().isOnline).toBe(false);
+    expect((await OfflineCache.load('/patients'))?.data).toEqual(['cached']);
+  });
+
+  it('on a 401 deletes the stored credentials and the cache but keeps the clinic and the session in memory', async () => {
+    signIn();
+    secureStore.values.set('zavri_role', 'nurse');
+    secureStore.values.set('zavri_user', '{"id":"u1"}');
+    useAuthStore.setState({ jwt: 'tok-1' });
+    await OfflineCache.save('/patients', ['cached']);
+    server.on('GET', '/api/patients', { status: 401, body: { message: 'expired' } }, { body: [] });
+
+    await expect(api.get('/patients')).rejects.toMatchObject({ response: { status: 401 } });
+
+    expect([...secureStore.values.keys()].filter((k) => k.startsWith('zavri_') && k !== 'zavri_local_enc_key')).toEqual([
+      'zavri_tenant',
+    ]);
+    expect(Object.keys(plainStore.values)).toEqual([]);
+    expect(useAuthStore.getState().jwt).toBe('tok-1');
+
+    await api.get('/patients');
+    const [, second] = server.requestsTo('GET', '/api/patients');
+    expect(second.headers.authorization).toBeUndefined();
+    expect(second.headers['x-tenant-id']).toBe('mercy');
+  });
+});
+
+describe('the network store', () => {
+  it('logs ONLINE once when a success follows a failure, and records each success time', async () => {
+    const info = quiet();
+    let now = 1000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    server.on('GET', '/api/ping', { drop: true }, { body: 'ok' });
+
+    await api.get('/ping').catch(() => undefined);
+    await api.get('/ping');
+    const firstSuccess = useNetworkStore.getState().lastOnlineAt;
+    now = 2000;
+    await api.get('/ping');
+
+    expect(info.mock.calls).toEqual([['[Network] OFFLINE'], ['[Network] ONLINE']]);
+    expect(firstSuccess).toBe(1000);
+    expect(useNetworkStore.getState()).toMatchObject({ isOnline: true, lastOnlineAt: 2000 });
+  });
+});
+
+describe('the client', () => {
+  it('keeps a single "/api" on a base that already ends in it, and sends each call to the client current at that moment', async () => {
+    expect(buildApiClient(`${CLINIC_URL}/api/`).defaults.baseURL).toBe(`${CLINIC_URL}/api`);
+    const other = await startClinicServer();
+    try {
+      other.on('GET', '/api/patients', { body: ['other clinic'] });
+      server.on('GET', '/api/patients', { body: ['first clinic'] });
+      const { get } = api;
+      expect((await get('/patients')).data).toEqual(['first clinic']);
+      buildApiClient(other.url);
+      expect((await get('/patients')).data).toEqual(['other clinic']);
+    } finally {
+      await other.stop();
+    }
+  });
+
+  it('keeps the previous client when a base does not parse', () => {
+    const before = getApiClient();
+    expect(() => buildApiClient('not a url')).toThrow(TypeError);
+    expect(getApiClient()).toBe(before);
+  });
+
+  it('raises the not-initialised error before any client is built', () => {
+    jest.isolateModules(() => {
+      const fresh = require('./api') as typeof import('./api');
+      expect(() => fresh.getApiClient()).toThrow('API client not initialised — call buildApiClient first');
+      expect(() => fresh.api.get('/patients')).toThrow('API client not initialised — call buildApiClient first');
+    });
+  });
+});
+
+describe('typed groups', () => {
+  it.each([
+    ['getMyCourses', () => educationApi.getMyCourses('fr'), 'GET', '/api/patient-portal/education/courses?lang=fr', undefined],
+    ['getCourse', () => educationApi.getCourse('c 1', 'sw'), 'GET', '/api/patient-portal/education/courses/c%201?lang=sw', undefined],
+    ['enroll', () => educationApi.enroll('c1'), 'POST', '/api/patient-portal/education/courses/c1/enroll', undefined],
+    ['markLessonComplete', () => educationApi.markLessonComplete('l1'), 'POST', '/api/patient-portal/education/lessons/l1/complete', undefined],
+    ['submitQuizAttempt', () => educationApi.submitQuizAttempt('q1', [1, 2]), 'POST', '/api/patient-portal/education/quizzes/q1/attempt', { answers: [1, 2] }],
+    ['getPersonalized', () => educationApi.getPersonalized(), 'GET', '/api/education/patient/personalized?limit=6', undefined],
+    ['getHighRiskPatients', () => riskApi.getHighRiskPatients(), 'GET', '/api/risk/high-risk-patients?limit=20', undefined],
+    ['rescorePatient', () => riskApi.rescorePatient('p/1'), 'POST', '/api/risk/patients/p%2F1/rescore', undefined],
+    ['transcribe', () => voiceApi.transcribe('QUJD', 'en', { patientId: 'p1' }), 'POST', '/api/voice/transcribe', { audioBase64: 'QUJD', language: 'en', patientId: 'p1' }],
+    ['parseClinical', () => voiceApi.parseClinical('t1', 'BP high'), 'POST', '/api/voice/parse-clinical', { transcriptId: 't1', transcriptText: 'BP high' }],
+  ])('%s', async (_name, call, method, url, body) => {
+    server.on(method, /.*/, { body: { ok: true } });
+    const res = await call();
+    expect(res.data).toEqual({ ok: true });
+    expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([[method, url, body]]);
+  });
+});
+
+describe('isNetworkError', () => {
+  it.each([
+    [{ code: 'ERR_NETWORK', message: 'Network Error' }, true],
+    [{ code: 'ECONNABORTED', message: 'timeout of 15000ms exceeded' }, true],
+    [{ message: 'Network Error' }, true],
+    [{ code: 'ERR_NETWORK', response: { status: 502 } }, false],
+    [{ code: 'ERR_BAD_REQUEST', message: 'Request failed with status code 400', response: { status: 400 } }, false],
+    [{ code: 'ERR_CANCELED', message: 'canceled' }, false],
+    [new Error('SecureStore "get:zavri_jwt" timed out after 5000ms'), false],
+    [null, false],
+    ['Network Error', false],
+  ])('%p → %p', (error, expected) => {
+    expect(isNetworkError(error)).toBe(expected);
+  });
+});
