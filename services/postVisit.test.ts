@@ -1,0 +1,69 @@
+import { withSignedInClinic } from '../test/signedInClinic';
+import { PostVisitService } from './postVisit';
+
+const clinic = withSignedInClinic('doctor');
+
+const amended = { note: 'Doctor amended AI-drafted note', publishMetadata: { amendedSoap: { a: 'Viral URTI' } } };
+const question = { message: 'Can I exercise?', messageType: 'question' as const };
+
+describe('PostVisitService', () => {
+  it.each([
+    { op: 'sessions()', call: () => PostVisitService.sessions(), method: 'GET', url: '/api/post-visit/sessions' },
+    { op: 'sessions(id)', call: () => PostVisitService.sessions('p&1'), method: 'GET', url: '/api/post-visit/sessions?patientId=p%261' },
+    { op: 'sessions("")', call: () => PostVisitService.sessions(''), method: 'GET', url: '/api/post-visit/sessions' },
+    { op: 'session', call: () => PostVisitService.session('s/1'), method: 'GET', url: '/api/post-visit/sessions/s%2F1' },
+    {
+      op: 'publish as drafted',
+      call: () => PostVisitService.publish('s1'),
+      method: 'POST',
+      url: '/api/post-visit/sessions/s1/publish',
+      body: {},
+    },
+    {
+      op: 'publish amended',
+      call: () => PostVisitService.publish('s1', amended),
+      method: 'POST',
+      url: '/api/post-visit/sessions/s1/publish',
+      body: amended,
+    },
+    {
+      op: 'patientSessions',
+      call: () => PostVisitService.patientSessions(),
+      method: 'GET',
+      url: '/api/patient-portal/post-visit/sessions',
+    },
+    {
+      op: 'patientSessionSummary',
+      call: () => PostVisitService.patientSessionSummary('s 1'),
+      method: 'GET',
+      url: '/api/patient-portal/post-visit/sessions/s%201/summary',
+    },
+    {
+      op: 'patientMessages',
+      call: () => PostVisitService.patientMessages('s1'),
+      method: 'GET',
+      url: '/api/patient-portal/post-visit/sessions/s1/messages',
+    },
+    {
+      op: 'patientSendMessage',
+      call: () => PostVisitService.patientSendMessage('s1', question),
+      method: 'POST',
+      url: '/api/patient-portal/post-visit/sessions/s1/messages',
+      body: question,
+    },
+  ])('$op sends $method $url and answers the body', async ({ call, method, url, body }) => {
+    const answer = { sessions: [{ id: 's1' }], assistantMessage: { message: 'Yes, gently.' } };
+    clinic.server.on(method, /.*/, { body: answer });
+    await expect(call()).resolves.toEqual(answer);
+    const req = clinic.onlyRequest();
+    expect([req.method, req.url]).toEqual([method, url]);
+    expect(req.body).toEqual(body);
+  });
+
+  it('passes a refusal on unchanged', async () => {
+    clinic.server.on('POST', /.*/, { status: 409, body: { message: 'Already signed' } });
+    await expect(PostVisitService.publish('s1')).rejects.toMatchObject({
+      response: { status: 409, data: { message: 'Already signed' } },
+    });
+  });
+});

@@ -1,0 +1,109 @@
+import { api } from './api';
+import { pathId } from './path';
+import { withQuery } from './query';
+
+export interface SoapSections {
+  s: string;
+  o: string;
+  a: string;
+  p: string;
+}
+
+/** A post-visit session as the doctor's queue receives it. */
+export interface PostVisitSession {
+  id: string;
+  patientId?: string;
+  patientName?: string;
+  appointmentDate?: string;
+  createdAt?: string;
+  soap?: Partial<SoapSections>;
+  diagnoses?: { name: string; icd?: string }[];
+  /** "signed", "amended", or another value for a note still to sign. */
+  status?: string;
+  medications?: { name: string; dose?: string; instruction?: string }[];
+  followUpInstructions?: string;
+  followUpDate?: string;
+  [extra: string]: unknown;
+}
+
+/** Empty for a note signed as drafted; the edited sections for an amended one. */
+export interface PublishBody {
+  note?: string;
+  publishMetadata?: { amendedSoap: Partial<SoapSections> };
+}
+
+export interface PortalPostVisitSession {
+  id: string;
+  sourceType?: string;
+  publishedAt?: string;
+  completedAt?: string;
+  startedAt?: string;
+  summarySnippet?: string;
+  [extra: string]: unknown;
+}
+
+export interface PortalPostVisitSummary {
+  summary?: {
+    plainLanguageSummary?: string;
+    keyPoints?: string[];
+    teachBackQuestions?: string[];
+    generatedAt?: string;
+  };
+  checklist?: { id: string; title: string; completed: boolean; description?: string }[];
+  [extra: string]: unknown;
+}
+
+export interface PostVisitChatMessage {
+  id: string;
+  message: string;
+  /** "system" marks the assistant. */
+  senderType?: string;
+  sender_type?: string;
+  createdAt?: string;
+  [extra: string]: unknown;
+}
+
+export interface PostVisitQuestion {
+  message: string;
+  messageType: 'question';
+  [extra: string]: unknown;
+}
+
+export interface PostVisitAnswer {
+  assistantMessage?: { message?: string };
+  [extra: string]: unknown;
+}
+
+const sessionPath = (sessionId: string) => `/post-visit/sessions/${pathId(sessionId)}`;
+const portalSessionPath = (sessionId: string) => `/patient-portal/post-visit/sessions/${pathId(sessionId)}`;
+
+/** Post-visit notes: the doctor's sign-off queue and the patient's summaries and chat. */
+export const PostVisitService = {
+  async sessions(patientId?: string): Promise<PostVisitSession[]> {
+    return (await api.get(withQuery('/post-visit/sessions', { patientId: patientId || undefined }))).data;
+  },
+
+  async session(sessionId: string): Promise<PostVisitSession> {
+    return (await api.get(sessionPath(sessionId))).data;
+  },
+
+  async publish(sessionId: string, body?: PublishBody): Promise<unknown> {
+    return (await api.post(`${sessionPath(sessionId)}/publish`, body ?? {})).data;
+  },
+
+  async patientSessions(): Promise<{ sessions?: PortalPostVisitSession[] }> {
+    return (await api.get('/patient-portal/post-visit/sessions')).data;
+  },
+
+  async patientSessionSummary(sessionId: string): Promise<PortalPostVisitSummary> {
+    return (await api.get(`${portalSessionPath(sessionId)}/summary`)).data;
+  },
+
+  async patientMessages(sessionId: string): Promise<{ messages?: PostVisitChatMessage[] }> {
+    return (await api.get(`${portalSessionPath(sessionId)}/messages`)).data;
+  },
+
+  async patientSendMessage(sessionId: string, body: PostVisitQuestion): Promise<PostVisitAnswer> {
+    return (await api.post(`${portalSessionPath(sessionId)}/messages`, body)).data;
+  },
+};
