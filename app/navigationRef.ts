@@ -1,7 +1,7 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 /** The navigation container's handle, for navigation from outside any screen (notification taps). */
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** Opens the nurse's crisis tab; does nothing while no nurse workspace is drawn. */
 export function openNurseCrisisTab(patientId: string | undefined): void {
@@ -9,9 +9,6 @@ export function openNurseCrisisTab(patientId: string | undefined): void {
   const names = navigationRef.getRootState()?.routeNames ?? [];
   if (!names.includes('NurseTabs')) return;
   navigationRef.dispatch(
-    CommonActions.navigate({
-      name: 'NurseTabs',
-      params: { screen: 'NNcdCrisis', params: { patientId, autoOpenAlert: true } },
-    }),
+    CommonActions.navigate('NurseTabs', { screen: 'NNcdCrisis', params: { patientId, autoOpenAlert: true } }),
   );
 }

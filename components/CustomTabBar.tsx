@@ -45,7 +45,7 @@ export function HexBadge({ accent, size }: { accent: string; size: number }) {
 export function CustomTabBar({ state, navigation, accent, tabs }: CustomTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
       <View style={styles.row}>
         {state.routes.map((route, index) => {
           const tab = tabs[index];
