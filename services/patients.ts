@@ -7,6 +7,8 @@ export interface Patient {
   firstName?: string;
   lastName?: string;
   dateOfBirth?: string;
+  /** Some areas of the back end send the date of birth in snake_case. */
+  date_of_birth?: string;
   mrn?: string;
   ward?: string;
   bedNumber?: string;
