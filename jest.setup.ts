@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { AxiosError, getAdapter, isAxiosError } from 'axios';
 
 // Send requests over real Node sockets instead of the jest-expo fetch mock.
 axios.defaults.adapter = 'http';
@@ -226,13 +226,13 @@ jest.mock('expo-crypto', () => {
 // Node's adapter reports a refused or reset connection as ECONNREFUSED / ECONNRESET; the phone's
 // reports it as ERR_NETWORK, "Network Error", without a response. Time-outs stay ECONNABORTED.
 {
-  const nodeHttpAdapter = axios.getAdapter('http');
+  const nodeHttpAdapter = getAdapter('http');
   axios.defaults.adapter = async (config) => {
     try {
       return await nodeHttpAdapter(config);
     } catch (error) {
-      if (axios.isAxiosError(error) && !error.response && ['ECONNRESET', 'ECONNREFUSED'].includes(error.code ?? '')) {
-        throw new axios.AxiosError('Network Error', axios.AxiosError.ERR_NETWORK, config, error.request);
+      if (isAxiosError(error) && !error.response && ['ECONNRESET', 'ECONNREFUSED'].includes(error.code ?? '')) {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, error.request);
       }
       throw error;
     }
@@ -310,3 +310,34 @@ jest.mock('expo-localization', () => ({
   },
 }));
 // ---- end expo-localization ----
+
+// ---- expo-font: the device's font loader ----
+// `useFonts` answers loaded a moment after mount, as the platform does; setting `__fonts.error`
+// makes the next loads fail with it instead.
+const mockFontLoader = { error: null as Error | null };
+jest.mock('expo-font', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+  const React = require('react') as typeof import('react');
+  return {
+    __esModule: true,
+    __fonts: mockFontLoader,
+    isLoaded: jest.fn(() => !mockFontLoader.error),
+    loadAsync: jest.fn(async () => {
+      if (mockFontLoader.error) throw mockFontLoader.error;
+    }),
+    useFonts: jest.fn(() => {
+      const [state, setState] = React.useState<[boolean, Error | null]>([false, null]);
+      React.useEffect(() => {
+        let mounted = true;
+        void Promise.resolve().then(() => {
+          if (mounted) setState(mockFontLoader.error ? [false, mockFontLoader.error] : [true, null]);
+        });
+        return () => {
+          mounted = false;
+        };
+      }, []);
+      return state;
+    }),
+  };
+});
+// ---- end expo-font ----

@@ -233,6 +233,7 @@ describe('the client', () => {
 
   it('raises the not-initialised error before any client is built', () => {
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry needs a plain require
       const fresh = require('./api') as typeof import('./api');
       expect(() => fresh.getApiClient()).toThrow('API client not initialised — call buildApiClient first');
       expect(() => fresh.api.get('/patients')).toThrow('API client not initialised — call buildApiClient first');

@@ -184,8 +184,10 @@ describe('a stored queue that cannot be read', () => {
     const before = plainStore.values[QUEUE_KEY];
     let fresh!: typeof import('./offlineQueue');
     jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry needs a plain require */
       fresh = require('./offlineQueue');
       const { useAuthStore: freshAuth } = require('../stores/useAuthStore') as typeof import('../stores/useAuthStore');
+      /* eslint-enable @typescript-eslint/no-require-imports */
       freshAuth.setState(useAuthStore.getState());
     });
     secureStore.fail(new Error('keystore locked'), { op: 'get', key: 'zavri_local_enc_key', times: 1 });

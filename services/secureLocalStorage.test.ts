@@ -8,6 +8,7 @@ import { sealText } from './storageCipher';
 function afterRestart(): typeof import('./secureLocalStorage') {
   let fresh!: typeof import('./secureLocalStorage');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry needs a plain require
     fresh = require('./secureLocalStorage');
   });
   return fresh;
