@@ -341,3 +341,30 @@ jest.mock('expo-font', () => {
   };
 });
 // ---- end expo-font ----
+
+// ---- react-native-gesture-handler: the package's own native-module mocks ----
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package's set-up file
+require('react-native-gesture-handler/jestSetup');
+// ---- end react-native-gesture-handler ----
+
+// ---- react-native-safe-area-context: the package's own mock (fixed frame and insets) ----
+jest.mock('react-native-safe-area-context', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+  require('react-native-safe-area-context/jest/mock').default,
+);
+// ---- end react-native-safe-area-context ----
+
+// ---- expo-splash-screen and expo-system-ui: the native splash and the window's background ----
+jest.mock('expo-splash-screen', () => ({
+  __esModule: true,
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+}));
+jest.mock('expo-system-ui', () => ({
+  __esModule: true,
+  setBackgroundColorAsync: jest.fn(async () => undefined),
+  getBackgroundColorAsync: jest.fn(async () => null),
+}));
+// ---- end expo-splash-screen and expo-system-ui ----

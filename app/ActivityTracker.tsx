@@ -21,6 +21,7 @@ export function ActivityTracker({ onActivity, children }: ActivityTrackerProps) 
         .cancelsTouchesInView(false)
         .shouldCancelWhenOutside(false)
         .runOnJS(true)
+        .withTestId('activity-tracker')
         .onBegin(() => onActivity()),
     [onActivity],
   );
