@@ -15,6 +15,23 @@ import { startClinicServer, type ClinicServer } from '../e2e/clinic-server/serve
 import { appState, secureStore } from '../test/deviceControls';
 import { ActivityTracker } from './ActivityTracker';
 
+// The first tab's screen, as the rounds screen does, asks for its patients as soon as it mounts:
+// the probe of which clinic a newly mounted workspace talks to.
+jest.mock('../screens/doctor/DoctorRoundsScreen', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot import */
+  const { useEffect } = require('react') as typeof import('react');
+  const { api: client } = require('../services/api') as typeof import('../services/api');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    DoctorRoundsScreen: function RoundsProbe() {
+      useEffect(() => {
+        client.get('/patients').catch(() => undefined);
+      }, []);
+      return null;
+    },
+  };
+});
+
 // The configuration is read when it first loads, so the app is loaded once the fake clinic is up.
 let App: ComponentType;
 let stores: {
@@ -101,29 +118,29 @@ describe('start-up', () => {
   });
 
   it('sends the first request of a restored session through a client already built for the stored clinic', async () => {
-    storeSession('alpha', clinicA);
+    clinicA.on('GET', '/api/patients', { body: [] });
+    storeSession('alpha', clinicA, 'doctor');
     render(<App />);
     expect(await screen.findByText('App Locked')).toBeTruthy();
-    expect(api.getApiClient().defaults.baseURL).toBe(`${clinicA.url}/api`);
+    // The first tab's screen sits under the lock screen and has asked for its patients.
+    await waitFor(() => expect(clinicA.requestsTo('GET', '/api/patients')).toHaveLength(1));
+    expect(clinicA.requestsTo('GET', '/api/patients')[0].headers['x-tenant-id']).toBe('alpha');
     act(() => stores.auth.getState().unlock());
     await waitFor(() => expect(clinicA.requestsTo('POST', '/api/push-tokens')).toHaveLength(1));
-    expect(clinicA.requestsTo('POST', '/api/push-tokens')[0].headers['x-tenant-id']).toBe('alpha');
   });
 
   it('sends the first request of screens mounted for a new clinic to that clinic', async () => {
-    storeSession('alpha', clinicA);
+    storeSession('alpha', clinicA, 'doctor');
     render(<App />);
     await screen.findByText('App Locked');
-    expect(api.getApiClient().defaults.baseURL).toBe(`${clinicA.url}/api`);
+    await waitFor(() => expect(clinicA.requestsTo('GET', '/api/patients')).toHaveLength(1));
 
-    // The new clinic and its unlocked session arrive in one change: the workspace mounts at once
-    // and registers for push in its first effect, before any effect of the root could run.
+    clinicB.on('GET', '/api/patients', { body: [] });
     secureStore.values.set('zavri_tenant', JSON.stringify(tenantOf('bravo', clinicB)));
-    act(() =>
-      stores.auth.setState({ tenant: tenantOf('bravo', clinicB), jwt: 'jwt-bravo', role: 'doctor', isUnlocked: true }),
-    );
-    await waitFor(() => expect(clinicB.requestsTo('POST', '/api/push-tokens')).toHaveLength(1));
-    expect(clinicA.requestsTo('POST', '/api/push-tokens')).toHaveLength(0);
+    act(() => stores.auth.setState({ tenant: tenantOf('bravo', clinicB), jwt: 'jwt-bravo', role: 'doctor' }));
+
+    await waitFor(() => expect(clinicB.requestsTo('GET', '/api/patients')).toHaveLength(1));
+    expect(clinicA.requestsTo('GET', '/api/patients')).toHaveLength(1);
   });
 
   it('leaves the splash on system fonts when a face fails to load, rather than hang there', async () => {
