@@ -231,6 +231,21 @@ describe('the client', () => {
     expect(getApiClient()).toBe(before);
   });
 
+  it('is built when first loaded from the clinical base override, when one is set', () => {
+    const before = process.env.EXPO_PUBLIC_EHR_BASE_OVERRIDE;
+    process.env.EXPO_PUBLIC_EHR_BASE_OVERRIDE = ' ehr.example:8443/ ';
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry needs a plain require
+        const fresh = require('./api') as typeof import('./api');
+        expect(fresh.getApiClient().defaults.baseURL).toBe('http://ehr.example:8443/api');
+      });
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_EHR_BASE_OVERRIDE;
+      else process.env.EXPO_PUBLIC_EHR_BASE_OVERRIDE = before;
+    }
+  });
+
   it('raises the not-initialised error before any client is built', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry needs a plain require
