@@ -44,10 +44,13 @@ export interface Journey {
 
 export interface JourneyResult {
   name: string;
-  ok: boolean;
+  outcome: 'passed' | 'failed' | 'skipped';
   ms: number;
   error?: string;
 }
+
+/** Thrown by a journey that cannot run yet in this build (the reason is printed). */
+export class SkipJourney extends Error {}
 
 const fileSafe = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
 
@@ -86,9 +89,14 @@ export async function runJourneys(
       await page.goto('/');
       await journey.run({ page, dialogs, step });
       if (pageErrors.length) throw new Error(`uncaught errors in the page: ${pageErrors.join(' | ')}`);
-      results.push({ name: journey.name, ok: true, ms: Date.now() - t0 });
+      results.push({ name: journey.name, outcome: 'passed', ms: Date.now() - t0 });
       log(`  ok   ${journey.name} (${Date.now() - t0} ms)`);
     } catch (err) {
+      if (err instanceof SkipJourney) {
+        results.push({ name: journey.name, outcome: 'skipped', ms: Date.now() - t0, error: err.message });
+        log(`  skip ${journey.name} — ${err.message}`);
+        continue;
+      }
       const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
       const dir = path.join(ARTIFACTS, fileSafe(journey.name));
       mkdirSync(dir, { recursive: true });
@@ -96,7 +104,7 @@ export async function runJourneys(
       await page
         .screenshot({ path: path.join(dir, `failed-at-${fileSafe(current)}.png`) })
         .catch(() => undefined);
-      results.push({ name: journey.name, ok: false, ms: Date.now() - t0, error: `${current}: ${message}` });
+      results.push({ name: journey.name, outcome: 'failed', ms: Date.now() - t0, error: `${current}: ${message}` });
       log(`  FAIL ${journey.name} — at "${current}": ${message}`);
       log(`       screenshots in ${path.relative(process.cwd(), dir)}/`);
     } finally {

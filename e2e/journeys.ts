@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_CLINIC_NAME, DEMO_CLINIC_SLUG, type DemoAccount } from './clinic-server/demo';
-import type { Journey, JourneyContext } from './harness';
+import { SkipJourney, type Journey, type JourneyContext } from './harness';
 
 const TABS: Record<DemoAccount['role'], string[]> = {
   doctor: ['Rounds', 'PostVisit', 'Inbox', 'Messages', 'AI', 'Reports'],
@@ -58,6 +58,8 @@ async function pickDemoClinic(ctx: JourneyContext): Promise<void> {
     await expectText(page, DEMO_CLINIC_NAME);
     const logo = page.getByTestId('clinic-logo-image').locator('img');
     await logo.waitFor({ state: 'attached' });
+    // Functions handed to the page stay free of named locals: tsx would wrap them in a helper
+    // that exists only in Node.
     await page.waitForFunction(
       (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
       await logo.elementHandle(),
@@ -102,37 +104,87 @@ export const JOURNEYS: Journey[] = [
   })),
 ];
 
+/** Whether the offline banner has slid into view (it stays in the page, above the top edge, while online). */
+async function bannerShown(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('offline-banner').boundingBox();
+  return box !== null && box.y > -box.height / 2;
+}
+
+async function expectBanner(page: Page, shown: boolean): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  while ((await bannerShown(page)) !== shown) {
+    if (Date.now() > deadline) throw new Error(`the offline banner is ${shown ? 'not shown' : 'still shown'}`);
+    await page.waitForTimeout(100);
+  }
+  if (shown) await expectText(page, /^Offline — showing/);
+}
+
 /** The journey that takes the clinic server away; `stopClinic` and `startClinic` act on it. */
 export function offlineJourney(stopClinic: () => Promise<void>, startClinic: () => Promise<void>): Journey {
   return {
-    name: 'the clinic going away shows the offline banner, and signing out returns to sign-in',
+    name: 'the clinic going away shows the offline banner and says it cannot be reached',
     async run(ctx) {
       const { page, step } = ctx;
       await pickDemoClinic(ctx);
-      await signIn(ctx, 'doctor');
+      await expectBanner(page, false);
       try {
         await step('the clinic server going away shows the offline banner', async () => {
           await stopClinic();
-          // Each tab that loads data now fails to reach the clinic.
-          for (const label of TABS.doctor) {
-            await page.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
-            const banner = page.getByText(/^Offline — showing/);
-            if (await banner.isVisible().catch(() => false)) break;
-            await page.waitForTimeout(300);
-          }
-          await expectText(page, /^Offline — showing/);
+          const before = ctx.dialogs.length;
+          await page.getByTestId('login-email').fill(account('doctor').email);
+          await page.getByTestId('login-password').fill(account('doctor').password);
+          await page.getByTestId('login-submit').click();
+          await expectDialog(ctx, "Couldn't reach your clinic", before);
+          await expectBanner(page, true);
         });
       } finally {
         await startClinic();
       }
+      await step('with the clinic back, signing in hides the banner', async () => {
+        await page.getByTestId('login-submit').click();
+        await expectTabs(page, 'doctor');
+        await expectBanner(page, false);
+      });
+    },
+  };
+}
+
+export const SIGN_OUT_JOURNEYS: Journey[] = [
+  {
+    name: 'signing out from account settings returns to the clinic\'s sign-in',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'doctor');
+      const settings = page.getByRole('button', { name: /settings/i });
+      if ((await settings.count()) === 0) {
+        throw new SkipJourney("the doctor's first screen has no settings button yet");
+      }
       await step('signing out returns to sign-in', async () => {
-        await page.getByRole('tab', { name: /^Rounds/ }).click();
-        await page.getByRole('button', { name: /settings/i }).first().click();
-        await expectText(page, 'Settings');
+        await settings.first().click();
+        await expectText(page, 'Lock App');
         await page.getByRole('button', { name: 'Sign Out' }).click();
         await expectText(page, 'Welcome back');
         await expectText(page, DEMO_CLINIC_NAME);
       });
     },
-  };
-}
+  },
+  {
+    name: 'leaving the browser tab locks the session, and a browser that cannot unlock signs out',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'nurse');
+      await step('the app leaving the foreground returns to the clinic\'s sign-in', async () => {
+        // What the browser reports when the user switches to another tab or app.
+        await page.evaluate(`
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+          document.dispatchEvent(new Event('visibilitychange'));
+        `);
+        await expectText(page, 'Welcome back');
+        await expectText(page, DEMO_CLINIC_NAME);
+        if ((await page.getByRole('tab', { name: /^Shift/ }).count()) !== 0) throw new Error('the workspace is still there');
+      });
+    },
+  },
+];

@@ -4,7 +4,7 @@ import { bundleSizeReport } from './bundle-size';
 import { installDemoClinic } from './clinic-server/demo';
 import { startClinicServer, type ClinicServer } from './clinic-server/server';
 import { ARTIFACTS, launchChromium, runJourneys } from './harness';
-import { JOURNEYS, offlineJourney } from './journeys';
+import { JOURNEYS, SIGN_OUT_JOURNEYS, offlineJourney } from './journeys';
 import { startStaticServer } from './static-server';
 import { ensureWebBuild } from './web-build';
 
@@ -39,6 +39,7 @@ export async function main(): Promise<number> {
           clinic = await startDemoClinic();
         },
       ),
+      ...SIGN_OUT_JOURNEYS,
     ];
     results = await runJourneys(browser, web.url, journeys, log);
   } finally {
@@ -54,9 +55,10 @@ export async function main(): Promise<number> {
     log(`[size] could not measure the bundles: ${err instanceof Error ? err.message : String(err)}`);
   }
 
-  const passed = results.filter((r) => r.ok).length;
-  const failed = results.length - passed;
+  const count = (outcome: string) => results.filter((r) => r.outcome === outcome).length;
+  const [passed, failed, skipped] = [count('passed'), count('failed'), count('skipped')];
   log('');
+  if (skipped) log(`${skipped} skipped`);
   log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }
