@@ -1,8 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useMemo } from 'react';
 
-import { CustomTabBar, type TabItem } from '../../components/CustomTabBar';
+import type { TabItem } from '../../components/CustomTabBar';
 import { DoctorAIScreen } from '../../screens/doctor/DoctorAIScreen';
 import { DoctorEscalationScreen } from '../../screens/doctor/DoctorEscalationScreen';
 import { DoctorMessagesScreen } from '../../screens/doctor/DoctorMessagesScreen';
@@ -15,11 +14,11 @@ import { C } from '../../theme';
 import { STACK_OPTIONS, staffScreens } from './stackOptions';
 import { DOCTOR_STACK_ROUTES } from './staffScreens';
 import type { DoctorStackParamList, DoctorTabParamList } from './types';
+import { WorkspaceTabs, type WorkspaceTab } from './WorkspaceTabs';
 
-const Tabs = createBottomTabNavigator<DoctorTabParamList>();
 const Stack = createNativeStackNavigator<DoctorStackParamList>();
 
-const DOCTOR_TABS: readonly (TabItem & { name: keyof DoctorTabParamList; component: ComponentType })[] = [
+const DOCTOR_TABS: readonly (WorkspaceTab & { name: keyof DoctorTabParamList })[] = [
   { name: 'DRounds', component: DoctorRoundsScreen, label: 'Rounds', icon: 'rounds' },
   { name: 'DPostVisit', component: DoctorPostVisitScreen, label: 'PostVisit', icon: 'sparkle' },
   { name: 'DEscalations', component: DoctorEscalationScreen, label: 'Inbox', icon: 'escalate' },
@@ -38,16 +37,7 @@ function DoctorTabs() {
       ),
     [inboxCount],
   );
-  return (
-    <Tabs.Navigator
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <CustomTabBar {...props} accent={C.teal} tabs={tabs} />}
-    >
-      {DOCTOR_TABS.map(({ name, component }) => (
-        <Tabs.Screen key={name} name={name} component={component} />
-      ))}
-    </Tabs.Navigator>
-  );
+  return <WorkspaceTabs tabs={DOCTOR_TABS} accent={C.teal} items={tabs} />;
 }
 
 function DoctorSpecialtyModules() {

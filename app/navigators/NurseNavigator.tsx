@@ -1,8 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
-import { CustomTabBar, type TabItem } from '../../components/CustomTabBar';
 import { NurseMessagesScreen } from '../../screens/nurse/NurseMessagesScreen';
 import { NurseNcdCrisisScreen } from '../../screens/nurse/NurseNcdCrisisScreen';
 import { NurseShiftScreen } from '../../screens/nurse/NurseShiftScreen';
@@ -13,11 +10,11 @@ import { C } from '../../theme';
 import { STACK_OPTIONS, staffScreens } from './stackOptions';
 import { NURSE_STACK_ROUTES } from './staffScreens';
 import type { NurseStackParamList, NurseTabParamList } from './types';
+import { WorkspaceTabs, type WorkspaceTab } from './WorkspaceTabs';
 
-const Tabs = createBottomTabNavigator<NurseTabParamList>();
 const Stack = createNativeStackNavigator<NurseStackParamList>();
 
-const NURSE_TABS: readonly (TabItem & { name: keyof NurseTabParamList; component: ComponentType })[] = [
+const NURSE_TABS: readonly (WorkspaceTab & { name: keyof NurseTabParamList })[] = [
   { name: 'NShift', component: NurseShiftScreen, label: 'Shift', icon: 'shift' },
   { name: 'NVitals', component: NurseVitalsScreen, label: 'Vitals', icon: 'pulse' },
   { name: 'NMessages', component: NurseMessagesScreen, label: 'Messages', icon: 'chat' },
@@ -26,16 +23,7 @@ const NURSE_TABS: readonly (TabItem & { name: keyof NurseTabParamList; component
 ];
 
 function NurseTabs() {
-  return (
-    <Tabs.Navigator
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <CustomTabBar {...props} accent={C.purple} tabs={NURSE_TABS} />}
-    >
-      {NURSE_TABS.map(({ name, component }) => (
-        <Tabs.Screen key={name} name={name} component={component} />
-      ))}
-    </Tabs.Navigator>
-  );
+  return <WorkspaceTabs tabs={NURSE_TABS} accent={C.purple} />;
 }
 
 function NurseSpecialtyModules() {

@@ -1,8 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { CustomTabBar, type TabItem } from '../../components/CustomTabBar';
 import { AccountSettingsScreen } from '../../screens/auth/AccountSettingsScreen';
 import { BillPaymentScreen } from '../../screens/patient/BillPaymentScreen';
 import { CheckInScreen } from '../../screens/patient/CheckInScreen';
@@ -29,11 +27,11 @@ import { PatientTelemedicineScreen } from '../../screens/telehealth/PatientTelem
 import { C } from '../../theme';
 import { STACK_OPTIONS } from './stackOptions';
 import type { PatientStackParamList, PatientTabParamList } from './types';
+import { WorkspaceTabs, type WorkspaceTab } from './WorkspaceTabs';
 
-const Tabs = createBottomTabNavigator<PatientTabParamList>();
 const Stack = createNativeStackNavigator<PatientStackParamList>();
 
-const PATIENT_TABS: readonly (TabItem & { name: keyof PatientTabParamList; component: ComponentType })[] = [
+const PATIENT_TABS: readonly (WorkspaceTab & { name: keyof PatientTabParamList })[] = [
   { name: 'PHHome', component: PatientHomeScreen, label: 'Home', icon: 'home' },
   { name: 'PHAppointments', component: PatientAppointmentsScreen, label: 'Appointments', icon: 'calendar' },
   { name: 'PHPostVisit', component: PatientPostVisitScreen, label: 'PostVisit', icon: 'sparkle' },
@@ -45,16 +43,7 @@ const PATIENT_TABS: readonly (TabItem & { name: keyof PatientTabParamList; compo
 
 /** The patient's tabs. */
 export function PatientNavigator() {
-  return (
-    <Tabs.Navigator
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <CustomTabBar {...props} accent={C.teal} tabs={PATIENT_TABS} />}
-    >
-      {PATIENT_TABS.map(({ name, component }) => (
-        <Tabs.Screen key={name} name={name} component={component} />
-      ))}
-    </Tabs.Navigator>
-  );
+  return <WorkspaceTabs tabs={PATIENT_TABS} accent={C.teal} />;
 }
 
 // No patient route draws the platform header; the titles name the routes for the platform only.
