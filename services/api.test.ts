@@ -1,28 +1,16 @@
-import { CLINIC_URL, startLoopbackClinic } from '../test/loopbackClinic';
-
 import { startClinicServer, type ClinicServer } from '../e2e/clinic-server/server';
+import { withCleanClinic } from '../test/cleanClinic';
 import { plainStore, secureStore } from '../test/deviceControls';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useNetworkStore } from '../stores/useNetworkStore';
 import { api, buildApiClient, educationApi, getApiClient, isNetworkError, riskApi, voiceApi } from './api';
 import { OfflineCache } from './offlineCache';
 
+const clinic = withCleanClinic();
 let server: ClinicServer;
-
-beforeAll(async () => {
-  server = await startLoopbackClinic();
+beforeEach(() => {
+  server = clinic.server;
 });
-afterAll(() => server.stop());
-
-beforeEach(async () => {
-  server.reset();
-  secureStore.reset();
-  await plainStore.reset();
-  useNetworkStore.setState(useNetworkStore.getInitialState(), true);
-  useAuthStore.setState(useAuthStore.getInitialState(), true);
-  buildApiClient(server.url);
-});
-
 afterEach(() => jest.restoreAllMocks());
 
 const signIn = () => {
@@ -211,7 +199,7 @@ describe('the network store', () => {
 
 describe('the client', () => {
   it('keeps a single "/api" on a base that already ends in it, and sends each call to the client current at that moment', async () => {
-    expect(buildApiClient(`${CLINIC_URL}/api/`).defaults.baseURL).toBe(`${CLINIC_URL}/api`);
+    expect(buildApiClient(`${server.url}/api/`).defaults.baseURL).toBe(`${server.url}/api`);
     const other = await startClinicServer();
     try {
       other.on('GET', '/api/patients', { body: ['other clinic'] });

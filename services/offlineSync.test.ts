@@ -1,20 +1,18 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { startClinicServer, type ClinicServer } from '../e2e/clinic-server/server';
-import { appState, plainStore, secureStore } from '../test/deviceControls';
+import type { ClinicServer } from '../e2e/clinic-server/server';
+import { withCleanClinic } from '../test/cleanClinic';
+import { appState, secureStore } from '../test/deviceControls';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useNetworkStore } from '../stores/useNetworkStore';
-import { api, buildApiClient } from './api';
+import { api } from './api';
 import { OfflineQueue, type OfflineQueueItem, QUEUE_KEY } from './offlineQueue';
 import { useOfflineSync } from './offlineSync';
 import { sendOrQueue } from './queuedWrite';
 import { SecureLocalStorage } from './secureLocalStorage';
 
+const clinic = withCleanClinic();
 let server: ClinicServer;
-beforeAll(async () => {
-  server = await startClinicServer();
-});
-afterAll(() => server.stop());
 
 function signIn(userId = 'u1') {
   useAuthStore.setState({
@@ -26,14 +24,8 @@ function signIn(userId = 'u1') {
   secureStore.values.set('zavri_tenant', JSON.stringify({ slug: 'mercy' }));
 }
 
-beforeEach(async () => {
-  server.reset();
-  secureStore.reset();
-  await plainStore.reset();
-  appState.reset();
-  useAuthStore.setState(useAuthStore.getInitialState(), true);
-  useNetworkStore.setState(useNetworkStore.getInitialState(), true);
-  buildApiClient(server.url);
+beforeEach(() => {
+  server = clinic.server;
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -158,9 +150,11 @@ describe('replay', () => {
     const hook = mountSync();
     await idle(hook);
 
-    expect(await sendOrQueue({ endpoint: '/vitals', method: 'POST', body: { hr: 140 }, label: 'Vitals' })).toEqual({
-      queued: true,
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await sendOrQueue({ endpoint: '/vitals', method: 'POST', body: { hr: 140 }, label: 'Vitals' });
     });
+    expect(outcome).toEqual({ queued: true });
     await act(() => api.get('/ping').catch(() => undefined)); // 404, still an answer: not a way back online
     expect(useNetworkStore.getState().isOnline).toBe(false);
     server.on('GET', '/api/ping', { body: 'pong' });

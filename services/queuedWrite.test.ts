@@ -1,24 +1,18 @@
-import { startClinicServer, type ClinicServer } from '../e2e/clinic-server/server';
-import { plainStore, secureStore } from '../test/deviceControls';
+import type { ClinicServer } from '../e2e/clinic-server/server';
+import { withCleanClinic } from '../test/cleanClinic';
+import { plainStore } from '../test/deviceControls';
 import { useAuthStore } from '../stores/useAuthStore';
-import { buildApiClient } from './api';
 import { OfflineQueue } from './offlineQueue';
 import { sendOrQueue } from './queuedWrite';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const vitals = { endpoint: '/vitals', method: 'POST' as const, body: { patientId: 'p1', hr: 140 }, label: 'Vitals (patient p1)' };
 
+const clinic = withCleanClinic();
 let server: ClinicServer;
-beforeAll(async () => {
-  server = await startClinicServer();
-});
-afterAll(() => server.stop());
 
-beforeEach(async () => {
-  server.reset();
-  secureStore.reset();
-  await plainStore.reset();
-  buildApiClient(server.url);
+beforeEach(() => {
+  server = clinic.server;
   useAuthStore.setState({
     jwt: 'tok',
     user: { id: 'u1' },
