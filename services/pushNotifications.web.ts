@@ -7,7 +7,7 @@ export type { PushNotificationData, TappedNotification } from './pushTypes';
 
 export const CRITICAL_CHANNEL_ID = 'zavri-critical';
 
-export function isPermissionGranted(): boolean {
+export function isPermissionGranted(_answer?: unknown): boolean {
   return false;
 }
 
