@@ -6,7 +6,7 @@ import { SatisfactionSurveyScreen } from '../screens/patient/SatisfactionSurveyS
 import { API_BASE_URL, ensurePublicApiBaseUrl } from '../services/config';
 import type { DeepLink } from '../services/deepLinks';
 import { createLinkFormApi, type LinkFormClinic } from '../services/linkFormApi';
-import { lookupTenantBySubdomain } from '../services/tenantLookup';
+import { TenantDirectoryService } from '../services/tenantDirectory';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDeepLinkStore } from '../stores/useDeepLinkStore';
 import { C, FONT } from '../theme';
@@ -40,7 +40,7 @@ export function DeepLinkGate() {
     };
     (async () => {
       try {
-        const found = await lookupTenantBySubdomain(pending.tenantSlug, controller.signal);
+        const found = await TenantDirectoryService.lookup(pending.tenantSlug, controller.signal);
         if (abandoned) return;
         // Every clinic reached through a link is served from the public API.
         const clinic = { slug: found.subdomain, baseUrl: ensurePublicApiBaseUrl(API_BASE_URL) };

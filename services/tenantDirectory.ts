@@ -2,6 +2,7 @@ import { create } from 'axios';
 
 import type { Tenant } from '../stores/useAuthStore';
 import { TENANT_DISCOVERY_URL } from './config';
+import { pathId } from './path';
 
 /** Directory requests give up after this long. */
 export const DIRECTORY_TIMEOUT_MS = 8000;
@@ -15,6 +16,14 @@ export function directorySearchUrl(text?: string): string {
   return text === undefined
     ? `${TENANT_DISCOVERY_URL}/search`
     : `${TENANT_DISCOVERY_URL}/search?q=${encodeURIComponent(text)}`;
+}
+
+/** The directory's answer for one subdomain. */
+export interface TenantLookupResult {
+  id: string;
+  subdomain: string;
+  name: string;
+  logoUrl?: string;
 }
 
 const asList = (body: unknown): Tenant[] | null => (Array.isArray(body) ? (body as Tenant[]) : null);
@@ -35,5 +44,16 @@ export const TenantDirectoryService = {
     const list = asList(res.data);
     console.log('[TenantSearch] Results', list ? list.length : 0);
     return list;
+  },
+
+  /** Looks a clinic up by its subdomain; fails on any non-2xx answer, a time-out or a body without one. */
+  async lookup(slug: string, signal?: AbortSignal): Promise<TenantLookupResult> {
+    const res = await directory.get(`${TENANT_DISCOVERY_URL}/subdomain/${pathId(slug)}`, { signal });
+    const body = res.data as Partial<TenantLookupResult> | null;
+    // Without a subdomain there is no slug to send as the tenant header: no usable clinic.
+    if (!body || typeof body !== 'object' || typeof body.subdomain !== 'string' || !body.subdomain) {
+      throw new Error('Tenant lookup answered without a subdomain');
+    }
+    return body as TenantLookupResult;
   },
 };
