@@ -142,6 +142,21 @@ describe('role navigators', () => {
     expect(m.navigationRef.getCurrentRoute()?.name).toBe('DRounds');
   });
 
+  it.each([
+    ['doctor', 'tab-DRounds', 'DRounds'],
+    ['nurse', 'tab-NShift', 'NShift'],
+    ['patient', 'tab-PHHome', 'PHHome'],
+  ] as const)('opens the %s stack\'s account settings from its first screen', async (role, tab, first) => {
+    act(() => m.useAuthStore.setState(signIn(role)));
+    renderRoot();
+    await screen.findByTestId(tab);
+    fireEvent.press(screen.getByTestId('settings-button'));
+    expect(await screen.findByText('Lock App')).toBeTruthy();
+    expect(m.navigationRef.getCurrentRoute()?.name).toBe('AccountSettings');
+    act(() => m.navigationRef.goBack());
+    expect(m.navigationRef.getCurrentRoute()?.name).toBe(first);
+  });
+
   it('has no doctor-only routes in the nurse workspace', async () => {
     act(() => m.useAuthStore.setState(signIn('nurse')));
     renderRoot();

@@ -6,17 +6,22 @@ import { C, FONT } from '../theme';
 
 export interface PlaceholderScreenProps {
   title: string;
+  /** Drawn at the right of the title row, e.g. the settings button. */
+  action?: ReactNode;
   children?: ReactNode;
 }
 
 /** A plain titled screen standing in for a workspace screen that is not built yet. */
-export function PlaceholderScreen({ title, children }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ title, action, children }: PlaceholderScreenProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { paddingTop: insets.top + 16 }]}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {action}
+      </View>
       {children}
     </View>
   );
@@ -24,5 +29,6 @@ export function PlaceholderScreen({ title, children }: PlaceholderScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg, paddingHorizontal: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FONT.uiBd, fontSize: 20, color: C.textPrimary },
 });

@@ -44,13 +44,10 @@ export interface Journey {
 
 export interface JourneyResult {
   name: string;
-  outcome: 'passed' | 'failed' | 'skipped';
+  outcome: 'passed' | 'failed';
   ms: number;
   error?: string;
 }
-
-/** Thrown by a journey that cannot run yet in this build (the reason is printed). */
-export class SkipJourney extends Error {}
 
 const fileSafe = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
 
@@ -92,11 +89,6 @@ export async function runJourneys(
       results.push({ name: journey.name, outcome: 'passed', ms: Date.now() - t0 });
       log(`  ok   ${journey.name} (${Date.now() - t0} ms)`);
     } catch (err) {
-      if (err instanceof SkipJourney) {
-        results.push({ name: journey.name, outcome: 'skipped', ms: Date.now() - t0, error: err.message });
-        log(`  skip ${journey.name} — ${err.message}`);
-        continue;
-      }
       const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
       const dir = path.join(ARTIFACTS, fileSafe(journey.name));
       mkdirSync(dir, { recursive: true });

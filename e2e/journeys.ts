@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_CLINIC_NAME, DEMO_CLINIC_SLUG, type DemoAccount } from './clinic-server/demo';
-import { SkipJourney, type Journey, type JourneyContext } from './harness';
+import type { Journey, JourneyContext } from './harness';
 
 const TABS: Record<DemoAccount['role'], string[]> = {
   doctor: ['Rounds', 'PostVisit', 'Inbox', 'Messages', 'AI', 'Reports'],
@@ -156,12 +156,8 @@ export const SIGN_OUT_JOURNEYS: Journey[] = [
       const { page, step } = ctx;
       await pickDemoClinic(ctx);
       await signIn(ctx, 'doctor');
-      const settings = page.getByRole('button', { name: /settings/i });
-      if ((await settings.count()) === 0) {
-        throw new SkipJourney("the doctor's first screen has no settings button yet");
-      }
       await step('signing out returns to sign-in', async () => {
-        await settings.first().click();
+        await page.getByTestId('settings-button').click();
         await expectText(page, 'Lock App');
         await page.getByRole('button', { name: 'Sign Out' }).click();
         await expectText(page, 'Welcome back');

@@ -1,5 +1,6 @@
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { SettingsButton } from '../../components/SettingsButton';
 
 export function NurseShiftScreen() {
-  return <PlaceholderScreen title="Shift" />;
+  return <PlaceholderScreen title="Shift" action={<SettingsButton />} />;
 }

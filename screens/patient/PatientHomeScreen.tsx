@@ -1,5 +1,6 @@
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { SettingsButton } from '../../components/SettingsButton';
 
 export function PatientHomeScreen() {
-  return <PlaceholderScreen title="Home" />;
+  return <PlaceholderScreen title="Home" action={<SettingsButton />} />;
 }
