@@ -1,5 +1,27 @@
-// A small round teal logo served for every demo clinic.
+// A round teal logo with a white cross, served for every demo clinic.
 export const LOGO_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAALUlEQVR4nGPgktcjCTHQXYPIiS1oCJ8GTNWYehgIqkbTM8I1kBys5ETc4Eh8AL6XwpmY4DXbAAAAAElFTkSuQmCC',
+    'iVBORw0KGgoAAAANSUhEUgAAAGAAAABgCAYAAADimHc4AAAF+0lEQVR42u3RyVLbWBTG8fMEXEnXC6+88wvwAH4Ordh55RfQ' +
+    'jgfoTmMcIJCJBE9gMxowlm2mDE5IIAxOD9r5IdifTqpu9SbVSDqS7rWMXPXbUIDP/X+Q+ucMEupA6u/ThEJJBOUD/HWSUCiJ' +
+    'oHyAP48TCkHq+3FCIUh97ycUgtSwHxeZ1LCfSw37ZmrYL6SGfSs17M8KlviZKX4nE5d3AR/2xlGaD3smH/ZKfNgb8GHvng97' +
+    '6NO9+NuS+F/pcXwr8LvuuMjyu67F77oDftfFiAzEd2TH5d3Ab7uqmfy2a/PbLkpmi+9W+n7gt7YqBX5rO/zWRsUccYuSDsBv' +
+    'bNlm+I3t8Bsbx4wjbpPaA/hNR5ZpftOx+U0Hx5wtbpXSBfh1RwaLX3cwZiwZbYBfH0Upza+PWvz6CGOqJd4QWSPg39pRyfFv' +
+    '7RH/1saYG4m3RNIJ+FU7Cia/auOEMaNoBfzqMGx5fnWIEyofdi/gl4dhyvPLQ5xw+TCbAb88CIvJLw/wkTDD6gb860EYcvzr' +
+    'AT4yuTDaAf+yH1Saf9kf8S/7+MiMxNsD9QtjgFbUj6V+JIzQCjyAcdEKwjIuWhg16kfGbaIBuSEYF3tU08bFHspAH2BPlmlq' +
+    'RzA+71HZxuc9lIE8gKT7RAtSRzA+7VLMGJ92URbyABJvFE18t6QO4CQD/MKhDTDY8atgDHZQJvIAku8UbXz1pAzgJAP8L8f/' +
+    'AB+3/TCNj9soG3kABbeKRp6bgvFhyw/b+LCFspEHUHCraOS5qZ/4WUUPitsAKFp5HOD9pleW8X4TVSAPoOhe0cpTVz8DDJIB' +
+    'PBt4H+Bd04u08a6JqpAHUHizaObaFozzphemcd5EVcgDKLxZNHNtC8Z5w4uScd5AVegDNFQqeWkLxlnDi4Fx1kBVyAMovFk0' +
+    'c20L+tmGF/f62QZSxP1Dfbdo5toW9NN1Nxn9dB2pYj9AgLeLdg/2Bf1k3U1OP1lHqtgPEODtot2DfUE/qbsx9ZM6UsV/gHoQ' +
+    'pltf0I/rbgr6cR2pYj9AgLeLdg/2Bf245sbSj2tIFf8BakFYbn1B79fczP6AVLEfIMDbRbsH+4Ler7qZ/QGp4j9ANYhZt76g' +
+    '9ypuLL1XQarYDxDg7aLdg31B71bcFPRuBaliP0CAt4t2D/YFvVt2Y+rdMlLFf4ByEKZbX9DtspucbpeRKvYDBHi7aPdgX9Dt' +
+    'NTcZ3V5DqvgPsBZExq0v6J01L+71zhpSxH4A4rtFM9e2oB+99WKgH71FVcjxFN4smrm29TpAKRnAt5KnAbT2Gy9Mrf0GVaF+' +
+    'VN4smrm2Ba296kVaa6+iKvQBVlVKe2kL2uGqVwPtcBVVIA+g6F7RylNX0A5ee2VpB69RBfIAiu4VrTx19TNANhnAs6z3AfZf' +
+    '+WFr+69QNvIACm4VjTw39TuAmQzgyvQ3QOulX47WeokykQeQfKdo46snaHsv/Cpoey9QJvIAku8UbXz1pAzwk5MM8AuH0hK0' +
+    '3ecUM9ruc5SFPIDEG0UT3y2pA/xkJwP8x6Z2BG1nhWpa21lBGcgDSLpPtCB1BG17JQhL217BqJEHkHCbaEBuCNr2clAtbXsZ' +
+    'o0QfYDlqraD9QNtaDiqtbS2PtK1lfGRG4u2B+gHbehaGHNt6ho9MLox2wDaXwmKyzSV8JMywugFrLoUpz5pLOOHyYTYD1lwM' +
+    'W541F3FC5cPuBayxGAWTNRZxwphRtALWWIhKjjUWRqyxgDE3Em+JpBOwjYUopdnGQottLGBMtcQbImsEbOOpDBbbeIoxY8lo' +
+    'A2y9JMs0Wy/ZbL2EY84Wt0rpAqxekm2G1UsOq5dwzDjiNqk9gNXnVSmw+rzD6vOomCNuUdIBWG1eNZPV5m1Wm0fJbPHdSt8P' +
+    'rFYcF1lWK1qsVhywWhEjMhDfkR2XdwOrFsdRmlWLJqsWS6xaHLBq8Z5Vi+jTvfjbkvhf6XF8K7DKXFxkWGUuxypzJqvMFVhl' +
+    'zmKVuVnBEj8zxe9k4vKuOA0wkWCq/EdCIZgqP0koBFNrTxIKwdTb3xMKJRGUD/Dmt4RCSQTF/gWr8hF17gIVEAAAAABJRU5E' +
+    'rkJggg==',
   'base64',
 );
