@@ -1,4 +1,6 @@
-import CryptoJS from 'crypto-js';
+// Only the pieces the format needs: the core, and AES with its cipher core and MD5 key derivation.
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/aes';
 
 // The stored format is OpenSSL's passphrase-based one ("Salted__", 8-byte salt, AES-256-CBC with
 // PKCS#7 padding, key and IV from EVP_BytesToKey over MD5 with one round), as Base64. Values written
