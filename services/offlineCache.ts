@@ -42,8 +42,8 @@ export const OfflineCache = {
 
   async save(url: string, data: unknown, startedAt: number = epoch): Promise<void> {
     if (startedAt !== epoch) return;
-    const key = cacheKey(url);
     try {
+      const key = cacheKey(url);
       const entry: OfflineCacheEntry = { data, savedAt: Date.now() };
       await SecureLocalStorage.setItem(key, JSON.stringify(entry));
       if (startedAt !== epoch) await SecureLocalStorage.removeItem(key);
@@ -53,8 +53,8 @@ export const OfflineCache = {
   },
 
   async load<T = unknown>(url: string): Promise<OfflineCacheEntry<T> | null> {
-    const key = cacheKey(url);
     try {
+      const key = cacheKey(url);
       const text = await SecureLocalStorage.getItem(key);
       if (!text) return null;
       const entry: unknown = JSON.parse(text);

@@ -1,6 +1,8 @@
-// Only the pieces the format needs: the core, and AES with its cipher core and MD5 key derivation.
+// Only the pieces used here: the core, AES with its cipher core and MD5 key derivation, and SHA-256
+// (the read cache's key digest).
 import CryptoJS from 'crypto-js/core';
 import 'crypto-js/aes';
+import 'crypto-js/sha256';
 
 // The stored format is OpenSSL's passphrase-based one ("Salted__", 8-byte salt, AES-256-CBC with
 // PKCS#7 padding, key and IV from EVP_BytesToKey over MD5 with one round), as Base64. Values written
