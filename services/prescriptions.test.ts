@@ -5,7 +5,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 
 import { TEST_TOKEN, withSignedInClinic } from '../test/signedInClinic';
-import { JWT_KEY, secureDelete, secureSet, useAuthStore } from '../stores/useAuthStore';
+import { JWT_KEY, secureDelete, secureSet } from '../stores/useAuthStore';
 import { clearPrescriptionDownloads, mapPortalPrescription, PrescriptionsService } from './prescriptions';
 
 const clinic = withSignedInClinic('patient');
@@ -260,17 +260,6 @@ describe('clearPrescriptionDownloads', () => {
     }
     await clearPrescriptionDownloads();
     expect(cacheFiles()).toEqual(['offline-photo.jpg', 'prescription-notes.txt']);
-  });
-
-  it('runs by itself when the user signs out', async () => {
-    fs.writeFileSync(path.join(cacheDir, 'prescription-rx1.pdf'), 'x');
-    await useAuthStore.getState().logout();
-    try {
-      for (let i = 0; i < 50 && cacheFiles().length > 0; i += 1) await new Promise((r) => setTimeout(r, 10));
-      expect(cacheFiles()).toEqual([]);
-    } finally {
-      await useAuthStore.getState().login(TEST_TOKEN, 'patient', { id: 'user-1' });
-    }
   });
 
   it('never rejects', async () => {

@@ -1,7 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 
-import { JWT_KEY, secureGet, useAuthStore } from '../stores/useAuthStore';
+import { JWT_KEY, secureGet } from '../stores/useAuthStore';
 
 import { api, getApiClient } from './api';
 import { pathId } from './path';
@@ -100,8 +100,8 @@ async function deleteQuietly(fileUri: string): Promise<void> {
 }
 
 /**
- * Deletes every downloaded prescription left in the cache folder; never rejects. Runs by itself
- * whenever the session's token is dropped (sign-out, change of clinic).
+ * Deletes every downloaded prescription left in the cache folder; never rejects. The app root
+ * runs it on sign-out and on a change of clinic.
  */
 export async function clearPrescriptionDownloads(): Promise<void> {
   const dir = FileSystem.cacheDirectory;
@@ -114,11 +114,6 @@ export async function clearPrescriptionDownloads(): Promise<void> {
   }
   await Promise.all(names.filter((n) => DOWNLOAD_FILE.test(n)).map((n) => deleteQuietly(`${dir}${n}`)));
 }
-
-// Sign-out and a change of clinic drop the token: no prescription of that session stays behind.
-useAuthStore.subscribe((state, previous) => {
-  if (previous.jwt && !state.jwt) void clearPrescriptionDownloads();
-});
 
 const PORTAL = '/patient-portal/prescriptions';
 const portalPath = (prescriptionId: string) => `${PORTAL}/${pathId(prescriptionId)}`;
