@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 
 import { useNetworkStore } from '../stores/useNetworkStore';
 import { FONT } from '../theme';
+import { USE_NATIVE_DRIVER } from './animation';
 import { offlineBannerText } from './offlineBannerText';
 
 const HIDDEN_OFFSET = -40;
@@ -24,7 +25,7 @@ export function OfflineBanner() {
     Animated.timing(offset, {
       toValue: isOnline ? HIDDEN_OFFSET : 0,
       duration: SLIDE_MS,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [isOnline, offset]);
 
