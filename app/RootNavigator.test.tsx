@@ -128,6 +128,21 @@ describe('gate order', () => {
     expect(screen.queryByText('App Locked')).toBeNull();
     expect(screen.getByTestId('tab-DMessages').props.accessibilityState).toMatchObject({ selected: true });
   });
+
+  it('keeps the session locked when signing out from the lock screen fails, and lets it try again', async () => {
+    act(() => m.useAuthStore.setState(signIn('doctor', 'stmarys', server.url, false)));
+    renderRoot();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    secureStore.fail(new Error('Keychain unavailable'));
+    fireEvent.press(await screen.findByTestId('lock-sign-out'));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('[RootNavigator] sign-out failed:', 'Keychain unavailable'));
+    expect(m.useAuthStore.getState().jwt).not.toBeNull();
+    expect(screen.getByText('App Locked')).toBeTruthy();
+    secureStore.reset();
+    fireEvent.press(screen.getByTestId('lock-sign-out'));
+    await waitFor(() => expect(m.useAuthStore.getState().jwt).toBeNull());
+    warn.mockRestore();
+  });
 });
 
 describe('role navigators', () => {

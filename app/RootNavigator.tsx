@@ -13,9 +13,18 @@ import { useSignedInSetup } from './useSignedInSetup';
 // The clinic screen stores the clinic itself; the gate moves on because the stored tenant changed.
 const onTenantSelected = () => undefined;
 
+// A sign-out that fails (the secure store's time limit) leaves the session as it was, still locked;
+// the lock screen's button can be pressed again.
+const signOutFromLock = () => {
+  useAuthStore
+    .getState()
+    .logout()
+    .catch((error: unknown) => console.warn('[RootNavigator] sign-out failed:', error instanceof Error ? error.message : error));
+};
+
 /** Fills the screen with the first gate that holds: link, clinic selection, workspace or sign-in. */
 export function RootNavigator() {
-  const { jwt, tenant, role, isUnlocked, unlock, logout, clearTenant } = useAuthStore();
+  const { jwt, tenant, role, isUnlocked, unlock, clearTenant } = useAuthStore();
   const pendingLink = useDeepLinkStore((s) => s.pending);
 
   useSignedInSetup(!!jwt && isUnlocked, role);
@@ -42,7 +51,7 @@ export function RootNavigator() {
           </View>
           {isUnlocked ? null : (
             <View style={StyleSheet.absoluteFill}>
-              <LockScreen onUnlocked={unlock} onSignOut={logout} />
+              <LockScreen onUnlocked={unlock} onSignOut={signOutFromLock} />
             </View>
           )}
         </View>
