@@ -13,18 +13,20 @@ import { useSignedInSetup } from './useSignedInSetup';
 // The clinic screen stores the clinic itself; the gate moves on because the stored tenant changed.
 const onTenantSelected = () => undefined;
 
-// A sign-out that fails (the secure store's time limit) leaves the session as it was, still locked;
-// the lock screen's button can be pressed again.
+// A session change that fails (the secure store's time limit) leaves the store as it was and the
+// screen where it is, so its button can be pressed again.
+const warnOnFailure = (what: string) => (error: unknown) =>
+  console.warn(`[RootNavigator] ${what} failed:`, error instanceof Error ? error.message : error);
 const signOutFromLock = () => {
-  useAuthStore
-    .getState()
-    .logout()
-    .catch((error: unknown) => console.warn('[RootNavigator] sign-out failed:', error instanceof Error ? error.message : error));
+  useAuthStore.getState().logout().catch(warnOnFailure('sign-out'));
+};
+const changeClinic = () => {
+  useAuthStore.getState().clearTenant().catch(warnOnFailure('change of clinic'));
 };
 
 /** Fills the screen with the first gate that holds: link, clinic selection, workspace or sign-in. */
 export function RootNavigator() {
-  const { jwt, tenant, role, isUnlocked, unlock, clearTenant } = useAuthStore();
+  const { jwt, tenant, role, isUnlocked, unlock } = useAuthStore();
   const pendingLink = useDeepLinkStore((s) => s.pending);
 
   useSignedInSetup(!!jwt && isUnlocked, role);
@@ -35,7 +37,7 @@ export function RootNavigator() {
     case 'tenantSelect':
       return <TenantSelectScreen onSelected={onTenantSelected} />;
     case 'login':
-      return <LoginScreen onLoggedIn={unlock} onChangeTenant={clearTenant} />;
+      return <LoginScreen onLoggedIn={unlock} onChangeTenant={changeClinic} />;
     case 'workspace':
       return (
         <View style={styles.fill}>
