@@ -4,6 +4,8 @@ import { bundleSizeReport } from './bundle-size';
 import { installDemoClinic } from './clinic-server/demo';
 import { startClinicServer, type ClinicServer } from './clinic-server/server';
 import { ARTIFACTS, launchChromium, runJourneys } from './harness';
+import { AREA_JOURNEYS } from './areas';
+import type { ClinicControls } from './journeyKit';
 import { JOURNEYS, SIGN_OUT_JOURNEYS, offlineJourney } from './journeys';
 import { startStaticServer } from './static-server';
 import { ensureWebBuild } from './web-build';
@@ -31,17 +33,23 @@ export async function main(): Promise<number> {
   let results;
   try {
     log(`Browser journeys against ${web.url} (clinic ${clinic.url}):`);
+    const controls: ClinicControls = {
+      stop: () => clinic.stop(),
+      start: async () => {
+        clinic = await startDemoClinic();
+      },
+      server: () => clinic,
+      requestsTo: (method, path) => clinic.requestsTo(method, path),
+    };
     const journeys = [
       ...JOURNEYS,
-      offlineJourney(
-        () => clinic.stop(),
-        async () => {
-          clinic = await startDemoClinic();
-        },
-      ),
+      offlineJourney(controls.stop, controls.start),
       ...SIGN_OUT_JOURNEYS,
+      ...AREA_JOURNEYS.flatMap((area) => area(controls)),
     ];
-    results = await runJourneys(browser, web.url, journeys, log);
+    // E2E_ONLY=<text> runs only the journeys whose name holds the text (for local work).
+    const only = process.env.E2E_ONLY;
+    results = await runJourneys(browser, web.url, only ? journeys.filter((j) => j.name.includes(only)) : journeys, log);
   } finally {
     await browser.close();
     await web.stop();

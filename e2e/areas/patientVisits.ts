@@ -1,0 +1,4 @@
+import type { JourneyArea } from '../journeyKit';
+
+/** Browser journeys through this workspace area. */
+export const patientVisitsJourneys: JourneyArea = () => [];
