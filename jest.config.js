@@ -1,3 +1,7 @@
+// One fixed zone for every run, so date output does not depend on the machine; files that need
+// another zone say so through test/zoneEnvironment.js.
+process.env.TZ = 'UTC';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
