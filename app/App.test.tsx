@@ -150,7 +150,7 @@ describe('start-up', () => {
     try {
       render(<App />);
       expect(await screen.findByText('Select Your Clinic')).toBeTruthy();
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('[App] font loading failed'), fonts.error);
+      expect(warn).toHaveBeenCalledWith('[App] font loading failed; using system fonts: Error: font file missing');
       await settle();
     } finally {
       fonts.error = null;

@@ -15,6 +15,7 @@ import { audit, suspectCompromisedEnvironment } from '../security/sessionSecurit
 import { useAppPrivacyState } from '../security/privacyState';
 import { useSessionLock } from '../security/useSessionLock';
 import { parseDeepLinkUrl } from '../services/deepLinks';
+import { logFailure } from '../services/log';
 import { useOfflineSync } from '../services/offlineSync';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDeepLinkStore } from '../stores/useDeepLinkStore';
@@ -76,7 +77,7 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    if (fontError) console.warn('[App] font loading failed; using system fonts:', fontError);
+    if (fontError) logFailure('App', 'font loading failed; using system fonts', fontError);
   }, [fontError]);
 
   useEffect(() => {

@@ -135,7 +135,7 @@ describe('gate order', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     secureStore.fail(new Error('Keychain unavailable'));
     fireEvent.press(await screen.findByTestId('lock-sign-out'));
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('[RootNavigator] sign-out failed:', 'Keychain unavailable'));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('[RootNavigator] sign-out failed: Error: Keychain unavailable'));
     expect(m.useAuthStore.getState().jwt).not.toBeNull();
     expect(screen.getByText('App Locked')).toBeTruthy();
     secureStore.reset();

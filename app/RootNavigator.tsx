@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LockScreen } from '../screens/auth/LockScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { TenantSelectScreen } from '../screens/auth/TenantSelectScreen';
+import { logFailure } from '../services/log';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDeepLinkStore } from '../stores/useDeepLinkStore';
 import { DeepLinkGate } from './DeepLinkGate';
@@ -15,8 +16,7 @@ const onTenantSelected = () => undefined;
 
 // A session change that fails (the secure store's time limit) leaves the store as it was and the
 // screen where it is, so its button can be pressed again.
-const warnOnFailure = (what: string) => (error: unknown) =>
-  console.warn(`[RootNavigator] ${what} failed:`, error instanceof Error ? error.message : error);
+const warnOnFailure = (what: string) => (error: unknown) => logFailure('RootNavigator', `${what} failed`, error);
 const signOutFromLock = () => {
   useAuthStore.getState().logout().catch(warnOnFailure('sign-out'));
 };

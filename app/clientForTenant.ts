@@ -1,5 +1,6 @@
 import { buildApiClient, getApiClient } from '../services/api';
 import { ensurePublicApiBaseUrl } from '../services/config';
+import { logFailure } from '../services/log';
 
 function currentBase(): string | undefined {
   try {
@@ -20,6 +21,6 @@ export function ensureClientForTenant(baseUrl: string | undefined): void {
     buildApiClient(baseUrl);
   } catch (error) {
     // An unusable base leaves the previous client in place; the screens show their own errors.
-    console.warn('[App] could not build the client for the stored clinic:', error);
+    logFailure('App', 'could not build the client for the stored clinic', error);
   }
 }

@@ -11,6 +11,7 @@ import { useNetworkStore } from '../stores/useNetworkStore';
 import { EHR_BASE_OVERRIDE, ensurePublicApiBaseUrl } from './config';
 import { OfflineCache, type OfflineCacheEntry } from './offlineCache';
 import { pathId } from './path';
+import { logFailure } from './log';
 
 /** Every request of the clinic interface is limited to this. */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -89,7 +90,7 @@ async function dropStoredCredentials(): Promise<void> {
     try {
       await secureDelete(key);
     } catch (error) {
-      console.warn(`[Network] could not delete ${key} after 401:`, error instanceof Error ? error.message : error);
+      logFailure('Network', `could not delete ${key} after 401`, error);
     }
   }
   await OfflineCache.clearAll();

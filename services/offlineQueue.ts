@@ -1,5 +1,6 @@
 import { useAuthStore } from '../stores/useAuthStore';
 import { SecureLocalStorage } from './secureLocalStorage';
+import { logFailure } from './log';
 
 /** The one stored key of the queue: a JSON array in enqueue order, encrypted whole. */
 export const QUEUE_KEY = 'offline_write_queue';
@@ -144,7 +145,7 @@ function notify(): void {
     try {
       fn();
     } catch (error) {
-      console.error('[OfflineQueue] listener failed:', error);
+      logFailure('OfflineQueue', 'listener failed', error, 'error');
     }
   }
 }

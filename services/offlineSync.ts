@@ -6,6 +6,7 @@ import { useAuthStore } from '../stores/useAuthStore';
 import { useNetworkStore } from '../stores/useNetworkStore';
 import { belongsToCurrentSession, OfflineQueue, type OfflineQueueItem } from './offlineQueue';
 import { sendWrite } from './queuedWrite';
+import { logFailure } from './log';
 
 interface OfflineSyncState {
   /** Queued writes of the current session. */
@@ -26,7 +27,7 @@ const useOfflineSyncStore = create<OfflineSyncState>()((set) => ({
     try {
       set({ pendingCount: await OfflineQueue.count() });
     } catch (error) {
-      console.warn('[OfflineSync] could not count queued writes:', error instanceof Error ? error.message : error);
+      logFailure('OfflineSync', 'could not count queued writes', error);
     }
   },
 }));
@@ -97,7 +98,7 @@ function drainQueue(): Promise<void> {
   if (replay) return replay;
   replay = runReplay()
     .catch((error: unknown) => {
-      console.warn('[OfflineSync] replay stopped:', error instanceof Error ? error.message : error);
+      logFailure('OfflineSync', 'replay stopped', error);
     })
     .finally(() => {
       replay = null;

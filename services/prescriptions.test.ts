@@ -269,7 +269,7 @@ describe('clearPrescriptionDownloads', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(FileSystem.deleteAsync).mockRejectedValueOnce(new Error('busy'));
     await expect(clearPrescriptionDownloads()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[Prescriptions] could not delete a downloaded file:', 'busy');
+    expect(warn).toHaveBeenCalledWith('[Prescriptions] could not delete a downloaded file: Error: busy');
     warn.mockRestore();
   });
 });

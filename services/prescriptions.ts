@@ -6,6 +6,7 @@ import { JWT_KEY, secureGet } from '../stores/useAuthStore';
 import { api, getApiClient } from './api';
 import { pathId } from './path';
 import { withQuery, type QueryParams } from './query';
+import { logFailure } from './log';
 
 /** A prescription as clinicians read it; an absent status counts as active. */
 export interface Prescription {
@@ -95,7 +96,7 @@ async function deleteQuietly(fileUri: string): Promise<void> {
   try {
     await FileSystem.deleteAsync(fileUri, { idempotent: true });
   } catch (err) {
-    console.warn('[Prescriptions] could not delete a downloaded file:', (err as Error)?.message);
+    logFailure('Prescriptions', 'could not delete a downloaded file', err);
   }
 }
 

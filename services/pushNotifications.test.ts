@@ -105,7 +105,7 @@ describe('registerPushToken', () => {
   ])('warns and registers nothing when %s, without failing its caller', async (_case, arrange) => {
     arrange();
     await expect(registerPushToken()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[pushNotifications] registerPushToken failed (non-fatal):', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[Push\] registerPushToken failed \(non-fatal\): Error: no /));
     expect(server.requestsTo('POST', '/api/push-tokens')).toHaveLength(0);
   });
 

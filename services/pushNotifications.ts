@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { api } from './api';
 import type { TappedNotification } from './pushTypes';
+import { logFailure } from './log';
 
 export { notificationData } from './pushTypes';
 export type { PushNotificationData, TappedNotification } from './pushTypes';
@@ -62,7 +63,7 @@ export async function registerPushToken(): Promise<void> {
     // Fire and forget: the next sign-in or unlock sends the token again.
     api.post('/push-tokens', { token }).catch(() => undefined);
   } catch (error) {
-    console.warn('[pushNotifications] registerPushToken failed (non-fatal):', error);
+    logFailure('Push', 'registerPushToken failed (non-fatal)', error);
   }
 }
 

@@ -47,8 +47,8 @@ describe('hydrate', () => {
     await store().hydrate();
 
     expect(store()).toMatchObject({ jwt: null, user: null, tenant: null, isLoading: false });
-    expect(logged).toHaveBeenCalledWith('[AuthStore] hydrate failed (SecureStore unavailable?):', expect.any(Error));
-    expect(String(logged.mock.calls[0][1])).not.toContain('Ada');
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^\[AuthStore\] hydrate failed: Error: stored (user|tenant) is not/));
+    expect(String(logged.mock.calls[0][0])).not.toContain('Ada');
     expect(secureStore.values.get(key)).toBe(value);
   });
 
@@ -64,7 +64,7 @@ describe('hydrate', () => {
     await done;
 
     expect(store().isLoading).toBe(false);
-    expect((logged.mock.calls[0][1] as Error).message).toBe('SecureStore "get:zavri_jwt" timed out after 5000ms');
+    expect(logged.mock.calls[0][0]).toBe('[AuthStore] hydrate failed: Error: SecureStore "get:zavri_jwt" timed out after 5000ms');
   });
 });
 

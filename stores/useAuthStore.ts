@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { logFailure } from '../services/log';
 import { OfflineCache } from '../services/offlineCache';
 import * as SecureStore from '../services/secureStore';
 
@@ -127,7 +128,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
       const tenant = parseRecord<Tenant>(tenantText, 'tenant');
       set({ jwt: jwt || null, role: (role || null) as Role | null, user, tenant, isLoading: false });
     } catch (error) {
-      console.error('[AuthStore] hydrate failed (SecureStore unavailable?):', error);
+      logFailure('AuthStore', 'hydrate failed', error, 'error');
       set({ isLoading: false });
     }
   },

@@ -18,7 +18,8 @@ import { Icon } from '../../components/Icon';
 import { showAlert } from '../../services/alert';
 import { buildApiClient } from '../../services/api';
 import { ensurePublicApiBaseUrl } from '../../services/config';
-import { TenantDirectoryService, directorySearchUrl } from '../../services/tenantDirectory';
+import { logFailure } from '../../services/log';
+import { TenantDirectoryService } from '../../services/tenantDirectory';
 import { useAuthStore, type Tenant } from '../../stores/useAuthStore';
 import { C, FONT, RADIUS } from '../../theme';
 import { ClinicLogoImage } from './ClinicLogoImage';
@@ -90,7 +91,7 @@ export function TenantSelectScreen({ onSelected }: TenantSelectScreenProps) {
       if (!list) setError('Tenant discovery returned an unexpected response.');
     } catch (err) {
       if (seq !== searchSeq.current) return;
-      console.error('[TenantSearch] Failed', query, directorySearchUrl(query), err);
+      logFailure('TenantSearch', 'search failed', err, 'error');
       const outcome = searchFailureOutcome(query);
       setResults(outcome.results);
       setError(outcome.error);
@@ -131,7 +132,7 @@ export function TenantSelectScreen({ onSelected }: TenantSelectScreenProps) {
       onSelected();
       return true;
     } catch (err) {
-      console.error('[TenantSelect] Failed to select clinic:', err);
+      logFailure('TenantSelect', `could not select clinic ${String(record.slug)}`, err, 'error');
       showAlert(
         'Failed to select clinic',
         isTimeout(err) ? 'Your device took too long to save this — please try again.' : 'Please check your connection and try again.',
@@ -147,7 +148,7 @@ export function TenantSelectScreen({ onSelected }: TenantSelectScreenProps) {
     try {
       scanner = await loadQrScannerModule();
     } catch (err) {
-      console.error('[TenantSelect] Failed to load the scanner:', err);
+      logFailure('TenantSelect', 'could not load the scanner', err, 'error');
       showAlert('Scanner unavailable', 'Please check your connection and try again.');
       return;
     }

@@ -81,6 +81,8 @@ describe('clinic logo address', () => {
     [{ id: 't-1', logoUrl: 'https://cdn/x.png' }, 'https://api.zavri.test/api/tenants/t-1/logo'],
     [{ id: '../admin' }, 'https://api.zavri.test/api/tenants/..%2Fadmin/logo'],
     [{ logoUrl: 'https://cdn/x.png' }, 'https://cdn/x.png'],
+    [{ id: '..', logoUrl: 'https://cdn/x.png' }, 'https://cdn/x.png'],
+    [{ id: { toString: 'x' } }, null],
     [{}, null],
     [null, null],
   ])('%j gives %p', (clinic, uri) => {

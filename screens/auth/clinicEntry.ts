@@ -87,8 +87,8 @@ export function parseClinicQr(text: string): ClinicQrResult {
 /** The logo address of a clinic: the directory's logo for its id, else its own `logoUrl`. */
 export function clinicLogoUri(clinic: { id?: unknown; logoUrl?: unknown } | null | undefined): string | null {
   if (!clinic) return null;
-  if (clinic.id !== undefined && clinic.id !== null && clinic.id !== '') {
-    return `${TENANT_DISCOVERY_URL}/${pathId(String(clinic.id))}/logo`;
-  }
+  const id = typeof clinic.id === 'string' || typeof clinic.id === 'number' ? String(clinic.id) : '';
+  // An id that cannot be a path segment (only dots) falls back to the clinic's own logo.
+  if (id && !/^\.+$/.test(id)) return `${TENANT_DISCOVERY_URL}/${pathId(id)}/logo`;
   return typeof clinic.logoUrl === 'string' && clinic.logoUrl ? clinic.logoUrl : null;
 }
