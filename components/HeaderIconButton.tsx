@@ -11,10 +11,12 @@ export interface HeaderIconButtonProps {
   testID: string;
   /** The role stack's route this button opens, without parameters. */
   route: string;
+  /** A circle instead of the rounded square. */
+  round?: boolean;
 }
 
 /** A square header button that asks the role stack to open one of its routes. */
-export function HeaderIconButton({ icon, label, testID, route }: HeaderIconButtonProps) {
+export function HeaderIconButton({ icon, label, testID, route, round = false }: HeaderIconButtonProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <Pressable
@@ -23,7 +25,7 @@ export function HeaderIconButton({ icon, label, testID, route }: HeaderIconButto
       testID={testID}
       hitSlop={8}
       onPress={() => navigation.navigate(route)}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, round && styles.round, pressed && styles.pressed]}
     >
       <Icon name={icon} size={20} color={C.textPrimary} />
     </Pressable>
@@ -41,5 +43,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.border,
   },
+  round: { borderRadius: RADIUS.pill },
   pressed: { opacity: 0.75 },
 });

@@ -9,6 +9,8 @@ export type ScreenHeaderProps = {
   title: string;
   /** A short line drawn in capitals above the title. */
   subtitle?: string;
+  /** A muted line drawn under the title. */
+  caption?: string;
   /** Colour of the subtitle. */
   accent?: string;
   /** Shows a back button that calls this. */
@@ -18,7 +20,7 @@ export type ScreenHeaderProps = {
 };
 
 /** The bar across the top of a screen, starting below the status bar. */
-export function ScreenHeader({ title, subtitle, accent = C.teal, onBack, rightSlot }: ScreenHeaderProps) {
+export function ScreenHeader({ title, subtitle, caption, accent = C.teal, onBack, rightSlot }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
@@ -39,6 +41,11 @@ export function ScreenHeader({ title, subtitle, accent = C.teal, onBack, rightSl
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
             {title}
           </Text>
+          {caption ? (
+            <Text style={styles.caption} numberOfLines={1}>
+              {caption}
+            </Text>
+          ) : null}
         </View>
         {rightSlot ?? null}
       </View>
@@ -69,4 +76,5 @@ const styles = StyleSheet.create({
   titleBlock: { flex: 1, minWidth: 0 },
   subtitle: { fontFamily: FONT.uiBd, fontSize: 10, letterSpacing: 0.8, textTransform: 'uppercase' },
   title: { fontFamily: FONT.uiBk, fontSize: 20, color: C.textPrimary, letterSpacing: -0.3 },
+  caption: { fontFamily: FONT.ui, fontSize: 12, color: C.textSecondary, marginTop: 2 },
 });

@@ -11,7 +11,7 @@ import { PatientAppointmentsScreen } from '../../screens/patient/PatientAppointm
 import { PatientBillsScreen } from '../../screens/patient/PatientBillsScreen';
 import { PatientEducationScreen } from '../../screens/patient/PatientEducationScreen';
 import { PatientFamilyAccessScreen } from '../../screens/patient/PatientFamilyAccessScreen';
-import { PatientHealthScreen } from '../../screens/patient/PatientHealthScreen';
+import { PatientHealthScreen } from '../../screens/patient/health/PatientHealthScreen';
 import { PatientHomeScreen } from '../../screens/patient/PatientHomeScreen';
 import { PatientMedsScreen } from '../../screens/patient/PatientMedsScreen';
 import { PatientMessagesScreen } from '../../screens/patient/PatientMessagesScreen';
