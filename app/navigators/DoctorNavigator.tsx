@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { TabItem } from '../../components/CustomTabBar';
 import { DoctorAIScreen } from '../../screens/doctor/DoctorAIScreen';
 import { DoctorEscalationScreen } from '../../screens/doctor/DoctorEscalationScreen';
-import { DoctorMessagesScreen } from '../../screens/doctor/DoctorMessagesScreen';
+import { DoctorMessagesScreen } from '../../screens/doctor/messages/DoctorMessagesScreen';
 import { DoctorPostVisitScreen } from '../../screens/doctor/DoctorPostVisitScreen';
 import { DoctorRoundsScreen } from '../../screens/doctor/DoctorRoundsScreen';
 import { ReportsNavigator } from '../../screens/reports/ReportsNavigator';
