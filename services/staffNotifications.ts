@@ -1,4 +1,5 @@
 import { api } from './api';
+import { formatDayMonth } from './dates';
 import { pathId } from './path';
 import { withQuery } from './query';
 
@@ -55,7 +56,7 @@ export function notificationAge(instant: unknown, now: number): string {
   if (s < 120) return `${Math.round(s)} sec ago`;
   if (s < 3600) return `${Math.round(s / 60)} min ago`;
   if (s < 86_400) return `${Math.round(s / 3600)} hr ago`;
-  return new Date(ms).toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
+  return formatDayMonth(ms);
 }
 
 const has = (value: unknown) => value !== undefined && value !== null;
