@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Font from 'expo-font';
@@ -7,7 +8,7 @@ import * as SystemUI from 'expo-system-ui';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ComponentType } from 'react';
-import { Linking, Pressable, Text } from 'react-native';
+import { Alert, Linking, Pressable, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
@@ -141,6 +142,29 @@ describe('start-up', () => {
 
     await waitFor(() => expect(clinicB.requestsTo('GET', '/api/patients')).toHaveLength(1));
     expect(clinicA.requestsTo('GET', '/api/patients')).toHaveLength(1);
+  });
+
+  it('tells the user once, after start-up, that writes kept on the device could not be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('offline_write_queue_unreadable_1', 'U2FsdGVkX1+AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=');
+    try {
+      const first = render(<App />);
+      expect(await screen.findByText('Select Your Clinic')).toBeTruthy();
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      expect(alert.mock.calls[0][0]).toBe(
+        "Some changes saved on this device while offline could not be read and were not sent. Tell your clinic's support team.",
+      );
+      first.unmount();
+      render(<App />);
+      await settle();
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(await AsyncStorage.getItem('offline_write_queue_unreadable_1')).not.toBeNull();
+    } finally {
+      await AsyncStorage.removeItem('offline_write_queue_unreadable_1');
+      alert.mockRestore();
+      warn.mockRestore();
+    }
   });
 
   it('leaves the splash on system fonts when a face fails to load, rather than hang there', async () => {

@@ -16,7 +16,7 @@ import { useAppPrivacyState } from '../security/privacyState';
 import { useSessionLock } from '../security/useSessionLock';
 import { parseDeepLinkUrl } from '../services/deepLinks';
 import { logFailure } from '../services/log';
-import { useOfflineSync } from '../services/offlineSync';
+import { tellUnreadableWritesOnce, useOfflineSync } from '../services/offlineSync';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDeepLinkStore } from '../stores/useDeepLinkStore';
 import { C } from '../theme';
@@ -55,7 +55,7 @@ export default function App() {
   const { hydrate, tenant, isLoading } = useAuthStore();
   const { isPrivate } = useAppPrivacyState();
   const { resetInactivityTimer } = useSessionLock();
-  useOfflineSync();
+  const { hasUnreadableWrites } = useOfflineSync();
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   // A face that fails to load falls back to the system font rather than holding the splash forever.
   const fontsDone = fontsLoaded || !!fontError;
@@ -83,6 +83,10 @@ export default function App() {
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
+
+  useEffect(() => {
+    if (ready && hasUnreadableWrites) tellUnreadableWritesOnce();
+  }, [ready, hasUnreadableWrites]);
 
   if (!ready) return <View style={styles.fill} />;
 

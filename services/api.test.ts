@@ -13,9 +13,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const mercy = () => ({ slug: 'mercy', baseUrl: server.url, name: 'Mercy' });
 const signIn = () => {
   secureStore.values.set('zavri_jwt', 'tok-1');
-  secureStore.values.set('zavri_tenant', JSON.stringify({ slug: 'mercy', baseUrl: server.url, name: 'Mercy' }));
+  secureStore.values.set('zavri_tenant', JSON.stringify(mercy()));
+  useAuthStore.setState({ jwt: 'tok-1', role: 'nurse', user: { id: 'u1' }, tenant: mercy() });
 };
 
 // The cache saves without holding the answer back; wait for it before looking.
@@ -39,6 +41,20 @@ describe('session headers', () => {
 
     const [req] = server.requestsTo('GET', '/api/patients');
     expect({ authorization: req.headers.authorization, 'x-tenant-id': req.headers['x-tenant-id'] }).toEqual(expected);
+  });
+
+  it.each([
+    ['the session store holds nobody (a failed start-up)', () => useAuthStore.setState({ jwt: null })],
+    ['the session store holds another token', () => useAuthStore.setState({ jwt: 'tok-2' })],
+    ['the client points at another clinic', () => buildApiClient(`http://localhost:${server.port}`)],
+  ])('sends no token when %s', async (_name, arrange) => {
+    signIn();
+    arrange();
+    server.on('GET', '/api/patients', { body: [] });
+
+    await api.get('/patients');
+
+    expect(server.requestsTo('GET', '/api/patients')[0].headers.authorization).toBeUndefined();
   });
 
   it('fails the request, sending nothing, when the key store fails', async () => {
@@ -178,6 +194,51 @@ describe('failures', () => {
   });
 });
 
+describe('answers that are not JSON', () => {
+  const page = (body: string, type: string) => ({ body: Buffer.from(body), headers: { 'Content-Type': type } });
+  const unreadable = [
+    ['a captive portal page', page('<html><body>Sign in to the hotel Wi-Fi</body></html>', 'text/html')],
+    ['JSON cut off mid-way', page('{"patients":[{"id":"p1"', 'application/json')],
+    ['a bare text', page('OK', 'text/plain')],
+  ] as const;
+
+  it.each(unreadable)('%s is no answer: a read is served from the cache, which keeps its entry', async (_name, reply) => {
+    quiet();
+    await OfflineCache.save('/patients', { patients: [{ id: 'cached' }] });
+    server.on('GET', '/api/patients', reply);
+
+    const res = await api.get('/patients');
+    await settle();
+
+    expect(res).toMatchObject({ statusText: 'OK (cached)', data: { patients: [{ id: 'cached' }] } });
+    expect((await OfflineCache.load('/patients'))?.data).toEqual({ patients: [{ id: 'cached' }] });
+  });
+
+  it.each(unreadable)('%s fails a request with nothing cached as a network failure', async (_name, reply) => {
+    quiet();
+    server.on('GET', '/api/patients', reply);
+    server.on('POST', '/api/vitals', reply);
+
+    for (const call of [() => api.get('/patients'), () => api.post('/vitals', { hr: 1 })]) {
+      const error = await call().catch((e: unknown) => e);
+      expect(error).toMatchObject({ code: 'ERR_UNREADABLE_ANSWER' });
+      expect(error).not.toHaveProperty('response');
+      expect(isNetworkError(error)).toBe(true);
+    }
+    await settle();
+    expect(await OfflineCache.load('/patients')).toBeNull();
+  });
+
+  it.each([
+    ['a 204', { status: 204 }],
+    ['an empty 200', { status: 200, body: Buffer.from('') }],
+  ])('%s stays a success with an empty body', async (_name, reply) => {
+    server.on('PUT', '/api/messages/m1/read', reply);
+    const res = await api.put('/messages/m1/read', {});
+    expect([res.status, res.data]).toEqual([reply.status, '']);
+  });
+});
+
 describe('the network store', () => {
   it('logs ONLINE once when a success follows a failure, and records each success time', async () => {
     const info = quiet();
@@ -268,6 +329,7 @@ describe('isNetworkError', () => {
   it.each([
     [{ code: 'ERR_NETWORK', message: 'Network Error' }, true],
     [{ code: 'ECONNABORTED', message: 'timeout of 15000ms exceeded' }, true],
+    [{ code: 'ERR_UNREADABLE_ANSWER', message: 'not JSON' }, true],
     [{ message: 'Network Error' }, true],
     [{ code: 'ERR_NETWORK', response: { status: 502 } }, false],
     [{ code: 'ERR_BAD_REQUEST', message: 'Request failed with status code 400', response: { status: 400 } }, false],

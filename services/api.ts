@@ -6,7 +6,16 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { JWT_KEY, ROLE_KEY, secureDelete, secureGet, TENANT_KEY, USER_KEY } from '../stores/useAuthStore';
+import {
+  JWT_KEY,
+  ROLE_KEY,
+  secureDelete,
+  secureGet,
+  TENANT_KEY,
+  type Tenant,
+  useAuthStore,
+  USER_KEY,
+} from '../stores/useAuthStore';
 import { useNetworkStore } from '../stores/useNetworkStore';
 import { EHR_BASE_OVERRIDE, ensurePublicApiBaseUrl } from './config';
 import { OfflineCache, type OfflineCacheEntry } from './offlineCache';
@@ -31,12 +40,40 @@ interface RequestFailure {
   message?: unknown;
 }
 
-/** True for a failure that never got an answer: no connection ("ERR_NETWORK") or the time limit ("ECONNABORTED"). */
+/** The code of a 2xx answer whose body is not the JSON it should be (a captive portal's page, a cut-off body). */
+export const UNREADABLE_ANSWER_CODE = 'ERR_UNREADABLE_ANSWER';
+
+/**
+ * A 2xx answer that is not JSON. Something between the app and the clinic (a captive portal, a
+ * proxy) answered, not the clinic: it carries no `response` and counts as no answer at all.
+ */
+export class UnreadableAnswerError extends Error {
+  readonly code = UNREADABLE_ANSWER_CODE;
+  readonly config: InternalAxiosRequestConfig;
+  readonly request: unknown;
+
+  constructor(config: InternalAxiosRequestConfig, request: unknown) {
+    super('The answer did not come from the clinic (not JSON)');
+    this.name = 'UnreadableAnswerError';
+    this.config = config;
+    this.request = request;
+  }
+}
+
+/**
+ * True for a failure that never got an answer from the clinic: no connection ("ERR_NETWORK"), the
+ * time limit ("ECONNABORTED"), or a 2xx body that is not JSON.
+ */
 export function isNetworkError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const e = error as RequestFailure;
   if (e.response) return false;
-  return e.code === 'ERR_NETWORK' || e.code === 'ECONNABORTED' || e.message === 'Network Error';
+  return (
+    e.code === 'ERR_NETWORK' ||
+    e.code === 'ECONNABORTED' ||
+    e.code === UNREADABLE_ANSWER_CODE ||
+    e.message === 'Network Error'
+  );
 }
 
 let client: AxiosInstance | null = null;
@@ -63,18 +100,52 @@ function tenantSlug(stored: string | null): string | null {
   }
 }
 
-// The stored values, not the session store's memory: after a 401 they are gone and requests go
-// without a token while the screen still shows the session.
+/** Marks a request that carries its own session headers (a write stamped when it was made). */
+export const OWN_SESSION_HEADER = 'X-Own-Session';
+
+function sameBase(tenant: Tenant | null, baseURL: string | undefined): boolean {
+  if (!tenant || typeof tenant.baseUrl !== 'string' || !baseURL) return false;
+  try {
+    return ensurePublicApiBaseUrl(tenant.baseUrl) === baseURL;
+  } catch {
+    return false;
+  }
+}
+
+// The token is the stored one, not the session store's memory: after a 401 it is gone and requests
+// go without one while the screen still shows the session. It is sent only while the session store
+// holds that same signed-in session, and only to that session's own clinic.
 async function addSessionHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  sentInEpoch.set(config, OfflineCache.epoch());
+  if (config.headers.has(OWN_SESSION_HEADER)) {
+    config.headers.delete(OWN_SESSION_HEADER);
+    return config;
+  }
   const [token, tenant] = await Promise.all([secureGet(JWT_KEY), secureGet(TENANT_KEY)]);
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  const session = useAuthStore.getState();
+  if (token && session.jwt === token && sameBase(session.tenant, config.baseURL)) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  }
   const slug = tenantSlug(tenant);
   if (slug) config.headers.set('X-Tenant-ID', slug);
-  sentInEpoch.set(config, OfflineCache.epoch());
   return config;
 }
 
-function onAnswer(response: AxiosResponse): AxiosResponse {
+// Answers arrive as text and are parsed here, so a body that is not JSON can be told from one that is.
+function parseAnswer(data: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (typeof data !== 'string') return { ok: true, value: data };
+  if (data.trim() === '') return { ok: true, value: '' };
+  try {
+    return { ok: true, value: JSON.parse(data) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
+  const parsed = parseAnswer(response.data);
+  if (!parsed.ok) return onFailure(new UnreadableAnswerError(response.config, response.request));
+  response.data = parsed.value;
   useNetworkStore.getState().setOnline(true);
   const { config } = response;
   const address = requestAddress(config);
@@ -96,6 +167,18 @@ async function dropStoredCredentials(): Promise<void> {
   await OfflineCache.clearAll();
 }
 
+// A 401 for a token that is no longer the stored one (a write stamped by an earlier session) says
+// nothing about the session signed in now.
+async function carriesStoredToken(config: InternalAxiosRequestConfig | undefined): Promise<boolean> {
+  const sent = config?.headers?.Authorization;
+  if (typeof sent !== 'string' || !sent) return true;
+  try {
+    return sent === `Bearer ${(await secureGet(JWT_KEY)) ?? ''}`;
+  } catch {
+    return true;
+  }
+}
+
 function cachedResponse(entry: OfflineCacheEntry, failure: { config?: unknown; request?: unknown }): CachedResponse {
   return {
     data: entry.data,
@@ -109,11 +192,16 @@ function cachedResponse(entry: OfflineCacheEntry, failure: { config?: unknown; r
 
 async function onFailure(error: unknown): Promise<AxiosResponse> {
   const failure = (typeof error === 'object' && error !== null ? error : {}) as {
-    response?: { status?: number };
+    response?: { status?: number; data?: unknown };
     config?: InternalAxiosRequestConfig;
     request?: unknown;
   };
-  if (failure.response?.status === 401) await dropStoredCredentials();
+  if (failure.response) {
+    // A refusal's body is read for its `message` when it is JSON, and kept as text when it is not.
+    const parsed = parseAnswer(failure.response.data);
+    if (parsed.ok) failure.response.data = parsed.value;
+  }
+  if (failure.response?.status === 401 && (await carriesStoredToken(failure.config))) await dropStoredCredentials();
   if (isNetworkError(error)) {
     useNetworkStore.getState().setOnline(false);
     const address = failure.config ? requestAddress(failure.config) : null;
@@ -132,6 +220,9 @@ export function buildApiClient(baseUrl: string): AxiosInstance {
     baseURL,
     timeout: REQUEST_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },
+    // Parsed in `onAnswer`, where a body that is not JSON becomes a failure.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
   });
   instance.interceptors.request.use(addSessionHeaders);
   instance.interceptors.response.use(onAnswer, onFailure);

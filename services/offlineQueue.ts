@@ -41,6 +41,8 @@ export interface EnqueueRequest {
   label: string;
   /** The operation id the first attempt was sent with, so the server can recognise a repeat. */
   clientOpId?: string;
+  /** The session the write was made in; the one signed in now when absent. */
+  session?: SessionStamp;
 }
 
 const HEX = '0123456789abcdef';
@@ -66,7 +68,8 @@ export function backoffDelay(attempts: number): number {
   return Math.min(BASE_DELAY_MS * 2 ** Math.min(Math.max(attempts, 1) - 1, 10), MAX_DELAY_MS);
 }
 
-interface SessionStamp {
+/** The clinic and user a queued write belongs to. */
+export interface SessionStamp {
   tenantSlug: string;
   userId: string;
 }
@@ -167,7 +170,7 @@ export const OfflineQueue = {
    * in: such a write could never be sent, so it must not be reported as queued.
    */
   async enqueue(request: EnqueueRequest): Promise<OfflineQueueItem> {
-    const session = currentSession();
+    const session = request.session?.tenantSlug && request.session.userId ? request.session : currentSession();
     if (!session) {
       throw new Error('Cannot keep this write for later: no user is signed in to a clinic.');
     }
@@ -223,6 +226,16 @@ export const OfflineQueue = {
   async count(): Promise<number> {
     const { items } = await readQueue();
     return items.filter(belongsToCurrentSession).length;
+  },
+
+  /**
+   * Whether writes were kept on this device that this installation cannot read: the stored queue
+   * itself, or a queue already set aside under a side key. Nothing is deleted either way.
+   */
+  async hasUnreadable(): Promise<boolean> {
+    const keys = await SecureLocalStorage.getAllKeys();
+    if (keys.some((key) => key.startsWith(UNREADABLE_QUEUE_PREFIX))) return true;
+    return (await readQueue()).unreadable;
   },
 
   /** Called after every enqueue, attempt and removal; returns the unsubscribe function. */

@@ -1,4 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
 
 import type { ClinicServer } from '../e2e/clinic-server/server';
 import { withCleanClinic } from '../test/cleanClinic';
@@ -7,7 +9,7 @@ import { useAuthStore } from '../stores/useAuthStore';
 import { useNetworkStore } from '../stores/useNetworkStore';
 import { api } from './api';
 import { OfflineQueue, type OfflineQueueItem, QUEUE_KEY } from './offlineQueue';
-import { useOfflineSync } from './offlineSync';
+import { tellUnreadableWritesOnce, UNREADABLE_WRITES_NOTICE, useOfflineSync } from './offlineSync';
 import { sendOrQueue } from './queuedWrite';
 import { SecureLocalStorage } from './secureLocalStorage';
 
@@ -97,9 +99,12 @@ describe('replay', () => {
     expect(hook.result.current.pendingCount).toBe(1);
   });
 
-  it('stops at a network failure, leaving every item as it was, and resumes once a request succeeds', async () => {
+  it.each([
+    ['a network failure', { drop: true }],
+    ['a 200 page that is not JSON', { body: Buffer.from('<html>portal</html>'), headers: { 'Content-Type': 'text/html' } }],
+  ])('stops at %s, leaving every item as it was, and resumes once a request succeeds', async (_name, failure) => {
     signIn();
-    server.on('POST', '/api/w/a', { drop: true }, { status: 201, body: {} });
+    server.on('POST', '/api/w/a', failure, { status: 201, body: {} });
     server.on('POST', '/api/w/b', { status: 201, body: {} });
     server.on('GET', '/api/ping', { body: 'pong' });
     await queueWrites('a', 'b');
@@ -253,5 +258,30 @@ describe('triggers', () => {
     await waitFor(() => expect(hook.result.current.pendingCount).toBe(0));
     expect(sent()).toEqual(['/api/w/a']);
     second.unmount();
+  });
+});
+
+describe('writes that could not be read', () => {
+  it('are known, not counted, and still known once the queue was set aside; the notice shows once', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    signIn();
+    // A queue sealed by another installation's passphrase.
+    await AsyncStorage.setItem(QUEUE_KEY, 'U2FsdGVkX1+AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=');
+    const hook = mountSync();
+    await waitFor(() => expect(hook.result.current.hasUnreadableWrites).toBe(true));
+    expect(hook.result.current.pendingCount).toBe(0);
+
+    // The next write sets the stored queue aside; it is kept, and still reported.
+    await act(async () => {
+      await queueWrites('a');
+    });
+    expect((await AsyncStorage.getAllKeys()).some((k) => k.startsWith('offline_write_queue_unreadable_'))).toBe(true);
+    expect(hook.result.current.hasUnreadableWrites).toBe(true);
+
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    tellUnreadableWritesOnce();
+    tellUnreadableWritesOnce();
+    expect(alert.mock.calls).toEqual([[UNREADABLE_WRITES_NOTICE, undefined, undefined]]);
+    hook.unmount();
   });
 });

@@ -6,6 +6,7 @@ import { useAuthStore } from '../stores/useAuthStore';
 import { useNetworkStore } from '../stores/useNetworkStore';
 import { belongsToCurrentSession, OfflineQueue, type OfflineQueueItem } from './offlineQueue';
 import { sendWrite } from './queuedWrite';
+import { showAlert } from './alert';
 import { logFailure } from './log';
 
 interface OfflineSyncState {
@@ -13,13 +14,16 @@ interface OfflineSyncState {
   pendingCount: number;
   /** True while a replay is sending. */
   isSyncing: boolean;
+  /** Writes were kept on this device that could not be read, so they are in no count and never sent. */
+  hasUnreadableWrites: boolean;
   setSyncing(flag: boolean): void;
   refreshCount(): Promise<void>;
 }
 
-const useOfflineSyncStore = create<OfflineSyncState>()((set) => ({
+const useOfflineSyncStore = create<OfflineSyncState>()((set, get) => ({
   pendingCount: 0,
   isSyncing: false,
+  hasUnreadableWrites: false,
   setSyncing(flag) {
     set({ isSyncing: flag });
   },
@@ -28,6 +32,12 @@ const useOfflineSyncStore = create<OfflineSyncState>()((set) => ({
       set({ pendingCount: await OfflineQueue.count() });
     } catch (error) {
       logFailure('OfflineSync', 'could not count queued writes', error);
+    }
+    try {
+      // Once found it stays known: nothing deletes the kept writes.
+      if (!get().hasUnreadableWrites && (await OfflineQueue.hasUnreadable())) set({ hasUnreadableWrites: true });
+    } catch (error) {
+      logFailure('OfflineSync', 'could not look for unreadable writes', error);
     }
   },
 }));
@@ -106,6 +116,19 @@ function drainQueue(): Promise<void> {
   return replay;
 }
 
+/** What the user is told, once per start, when writes were kept that could not be read. */
+export const UNREADABLE_WRITES_NOTICE =
+  "Some changes saved on this device while offline could not be read and were not sent. Tell your clinic's support team.";
+
+let unreadableNoticeShown = false;
+
+/** Shows the notice about unreadable writes, at most once while the app runs. */
+export function tellUnreadableWritesOnce(): void {
+  if (unreadableNoticeShown) return;
+  unreadableNoticeShown = true;
+  showAlert(UNREADABLE_WRITES_NOTICE);
+}
+
 let listenersOwned = false;
 
 /**
@@ -113,9 +136,13 @@ let listenersOwned = false;
  * online flag or the session token) refreshes the count and starts a replay; the first component
  * that uses it also replays on return to the foreground and recounts on every queue change.
  */
-export function useOfflineSync(): Pick<OfflineSyncState, 'pendingCount' | 'isSyncing' | 'refreshCount'> {
+export function useOfflineSync(): Pick<
+  OfflineSyncState,
+  'pendingCount' | 'isSyncing' | 'hasUnreadableWrites' | 'refreshCount'
+> {
   const pendingCount = useOfflineSyncStore((s) => s.pendingCount);
   const isSyncing = useOfflineSyncStore((s) => s.isSyncing);
+  const hasUnreadableWrites = useOfflineSyncStore((s) => s.hasUnreadableWrites);
   const refreshCount = useOfflineSyncStore((s) => s.refreshCount);
   const isOnline = useNetworkStore((s) => s.isOnline);
   const jwt = useAuthStore((s) => s.jwt);
@@ -141,5 +168,5 @@ export function useOfflineSync(): Pick<OfflineSyncState, 'pendingCount' | 'isSyn
     if (isOnline && jwt) void drainQueue();
   }, [isOnline, jwt, refreshCount]);
 
-  return { pendingCount, isSyncing, refreshCount };
+  return { pendingCount, isSyncing, hasUnreadableWrites, refreshCount };
 }

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { startClinicServer, type ClinicServer } from '../e2e/clinic-server/server';
+import { useAuthStore } from '../stores/useAuthStore';
 import { secureStore } from '../test/deviceControls';
 import { buildApiClient } from './api';
 import {
@@ -39,7 +40,9 @@ beforeEach(() => {
   server.reset();
   secureStore.reset();
   secureStore.values.set('zavri_jwt', 'jwt-nurse');
-  secureStore.values.set('zavri_tenant', JSON.stringify({ slug: 'stmarys', baseUrl: server.url, name: "St Mary's" }));
+  const tenant = { slug: 'stmarys', baseUrl: server.url, name: "St Mary's" };
+  secureStore.values.set('zavri_tenant', JSON.stringify(tenant));
+  useAuthStore.setState({ jwt: 'jwt-nurse', tenant });
   jest.clearAllMocks();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

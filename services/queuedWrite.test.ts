@@ -61,5 +61,27 @@ describe('sendOrQueue', () => {
     server.on('POST', '/api/vitals', { drop: true });
     await expect(sendOrQueue(vitals)).rejects.toThrow('no user is signed in to a clinic');
     expect(plainStore.values.offline_write_queue).toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('stamps the write with the session it was made in, even when another user signs in before it fails', async () => {
+    server.on('POST', '/api/vitals', { drop: true, delayMs: 60 });
+    const saving = sendOrQueue(vitals);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    useAuthStore.setState({ jwt: 'tok-second', user: { id: 'u2' } });
+
+    expect(await saving).toEqual({ queued: true });
+
+    expect(server.requests[0].headers).toMatchObject({ authorization: 'Bearer tok', 'x-tenant-id': 'mercy' });
+    // Not the second user's write: nothing due for them, and the first user's item is kept.
+    expect(await OfflineQueue.count()).toBe(0);
+    useAuthStore.setState({ jwt: 'tok', user: { id: 'u1' } });
+    expect(await OfflineQueue.loadDue()).toEqual([expect.objectContaining({ tenantSlug: 'mercy', userId: 'u1' })]);
+  });
+
+  it('queues a write answered by a page that is not JSON (a captive portal)', async () => {
+    server.on('POST', '/api/vitals', { body: Buffer.from('<html>Log in to Wi-Fi</html>'), headers: { 'Content-Type': 'text/html' } });
+    expect(await sendOrQueue(vitals)).toEqual({ queued: true });
+    expect(await OfflineQueue.count()).toBe(1);
   });
 });

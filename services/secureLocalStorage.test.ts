@@ -95,6 +95,28 @@ describe('the installation passphrase', () => {
     expect(await storage.decryptFromStorage(earlier)).toBe('kept');
   });
 
+  it('gives up on a key store that does not answer within 5,000 ms, and asks again next time', async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = afterRestart();
+      secureStore.values.set(LOCAL_ENC_KEY, 'd'.repeat(64));
+      secureStore.slow(Infinity, { op: 'get', key: LOCAL_ENC_KEY, times: 1 });
+
+      const stalled = storage.SecureLocalStorage.setItem('k', 'x');
+      const outcome = expect(stalled).rejects.toThrow(`SecureStore "get:${LOCAL_ENC_KEY}" timed out after 5000ms`);
+      await jest.advanceTimersByTimeAsync(5000);
+      await outcome;
+      expect(plainStore.values.k).toBeUndefined();
+
+      await storage.SecureLocalStorage.setItem('k', 'x');
+      expect(await storage.SecureLocalStorage.getItem('k')).toBe('x');
+      expect(secureStore.values.get(LOCAL_ENC_KEY)).toBe('d'.repeat(64));
+      expect(secureStore.calls('get', LOCAL_ENC_KEY)).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('makes inspectItem fail instead of calling a value unreadable', async () => {
     await afterRestart().SecureLocalStorage.setItem('k', 'v');
     const fresh = afterRestart();

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as SecureStore from './secureStore';
 import { openText, SALT_BYTES, sealText } from './storageCipher';
+import { withTimeout } from './timeLimit';
 
 /** Secure-store key of the installation's storage passphrase. */
 export const LOCAL_ENC_KEY = 'zavri_local_enc_key';
@@ -13,14 +14,22 @@ let passphrase: string | null = null;
 let loading: Promise<string> | null = null;
 
 // One passphrase per installation: concurrent first uses share one read-or-create, and a failed
-// secure-store read never leads to a new passphrase (that would orphan every stored value).
+// secure-store read never leads to a new passphrase (that would orphan every stored value). Each
+// key-store call has the session store's time limit; a read that failed or timed out is not
+// remembered, so one stall of the key store never blocks the cache and the write queue for good.
 function getOrCreateKey(): Promise<string> {
   if (passphrase) return Promise.resolve(passphrase);
   loading ??= (async () => {
-    const stored = await SecureStore.getItemAsync(LOCAL_ENC_KEY);
+    const stored = await withTimeout(
+      Promise.resolve().then(() => SecureStore.getItemAsync(LOCAL_ENC_KEY)),
+      `get:${LOCAL_ENC_KEY}`,
+    );
     if (stored) return stored;
     const made = toHex(randomBytes(32));
-    await SecureStore.setItemAsync(LOCAL_ENC_KEY, made);
+    await withTimeout(
+      Promise.resolve().then(() => SecureStore.setItemAsync(LOCAL_ENC_KEY, made)),
+      `set:${LOCAL_ENC_KEY}`,
+    );
     return made;
   })().then(
     (value) => {

@@ -39,23 +39,32 @@ describe('hydrate', () => {
   it.each([
     ['a user record that is not JSON', 'zavri_user', '{"name":"Dr Ada Obi"'],
     ['a tenant that is not a record', 'zavri_tenant', '"mercy"'],
-  ])('drops the whole stored session for %s, logs it without its content, and keeps the keys', async (_n, key, value) => {
+  ])('for %s drops the stored token, role, user and read cache, logs it without its content, and keeps the queue', async (_n, key, value) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     secureStore.values.set('zavri_jwt', 'tok');
+    secureStore.values.set('zavri_role', 'nurse');
+    secureStore.values.set('zavri_user', JSON.stringify(user));
+    secureStore.values.set('zavri_tenant', JSON.stringify(tenant));
     secureStore.values.set(key, value);
+    await OfflineCache.save('/patients', [{ id: 'p-old-clinic' }]);
+    await SecureLocalStorage.setItem('offline_write_queue', '[]');
 
     await store().hydrate();
 
     expect(store()).toMatchObject({ jwt: null, user: null, tenant: null, isLoading: false });
     expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^\[AuthStore\] hydrate failed: Error: stored (user|tenant) is not/));
     expect(String(logged.mock.calls[0][0])).not.toContain('Ada');
-    expect(secureStore.values.get(key)).toBe(value);
+    for (const gone of ['zavri_jwt', 'zavri_role', 'zavri_user']) expect(secureStore.values.has(gone)).toBe(false);
+    expect(await OfflineCache.load('/patients')).toBeNull();
+    expect(Object.keys(plainStore.values)).toEqual(['offline_write_queue']);
   });
 
-  it('gives up on a key store that never answers after 5,000 ms', async () => {
+  it('gives up on a key store that never answers after 5,000 ms, then drops what it could not read', async () => {
     jest.useFakeTimers();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    secureStore.slow(Infinity);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    secureStore.values.set('zavri_jwt', 'tok');
+    secureStore.slow(Infinity, { op: 'get' });
 
     const done = store().hydrate();
     await jest.advanceTimersByTimeAsync(4999);
@@ -65,6 +74,7 @@ describe('hydrate', () => {
 
     expect(store().isLoading).toBe(false);
     expect(logged.mock.calls[0][0]).toBe('[AuthStore] hydrate failed: Error: SecureStore "get:zavri_jwt" timed out after 5000ms');
+    expect(secureStore.values.has('zavri_jwt')).toBe(false);
   });
 });
 
@@ -94,7 +104,7 @@ describe('session changes', () => {
     await store().logout();
 
     expect(store()).toMatchObject({ jwt: null, role: null, user: null, tenant, isUnlocked: false });
-    expect([...secureStore.values.keys()].sort()).toEqual(['zavri_local_enc_key', 'zavri_tenant']);
+    expect([...secureStore.values.keys()].filter((k) => k !== 'zavri_local_enc_key')).toEqual(['zavri_tenant']);
     expect(JSON.parse(secureStore.values.get('zavri_tenant') ?? '')).toEqual(tenant);
     expect(Object.keys(plainStore.values)).toEqual(['offline_write_queue']);
   });

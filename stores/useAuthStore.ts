@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { logFailure } from '../services/log';
 import { OfflineCache } from '../services/offlineCache';
 import * as SecureStore from '../services/secureStore';
+import { withTimeout } from '../services/timeLimit';
 
 /** "doctor", "nurse" or "patient"; the store keeps whatever it is given, and any other value means a doctor. */
 export type Role = 'doctor' | 'nurse' | 'patient';
@@ -39,31 +40,7 @@ export const ROLE_KEY = 'zavri_role';
 export const USER_KEY = 'zavri_user';
 export const TENANT_KEY = 'zavri_tenant';
 
-/** No secure-store access may hold the app longer than this (an unresponsive key store at start-up). */
-export const SECURE_STORE_TIMEOUT_MS = 5000;
-
-/**
- * Races an operation against the secure-store limit. On time-out it fails with
- * `SecureStore "<label>" timed out after 5000ms`; the operation itself is not cancelled.
- */
-export function withTimeout<T>(operation: Promise<T>, label: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`SecureStore "${label}" timed out after ${SECURE_STORE_TIMEOUT_MS}ms`)),
-      SECURE_STORE_TIMEOUT_MS,
-    );
-    operation.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+export { SECURE_STORE_TIMEOUT_MS, withTimeout } from '../services/timeLimit';
 
 // Each wrapper starts the key store's call inside the promise chain, so a synchronous throw of the
 // native module still arrives as a rejection.
@@ -108,6 +85,14 @@ function parseRecord<T>(text: string | null, what: string): T | null {
   return value as T;
 }
 
+async function purgeStoredSession(): Promise<void> {
+  const steps = [secureDelete(JWT_KEY), secureDelete(ROLE_KEY), secureDelete(USER_KEY), OfflineCache.clearAll()];
+  const outcomes = await Promise.allSettled(steps);
+  for (const outcome of outcomes) {
+    if (outcome.status === 'rejected') logFailure('AuthStore', 'could not drop the unreadable session', outcome.reason);
+  }
+}
+
 export const useAuthStore = create<AuthState>()((set) => ({
   jwt: null,
   role: null,
@@ -129,7 +114,12 @@ export const useAuthStore = create<AuthState>()((set) => ({
       set({ jwt: jwt || null, role: (role || null) as Role | null, user, tenant, isLoading: false });
     } catch (error) {
       logFailure('AuthStore', 'hydrate failed', error, 'error');
-      set({ isLoading: false });
+      // What could not be read must not outlive the failure: a later sign-in at another clinic
+      // would carry the old token, and the old clinic's cache would answer its offline reads.
+      // Done before the gates open, so no new sign-in can be deleted by it. The write queue stays:
+      // its items are stamped and only ever sent under their own session.
+      await purgeStoredSession();
+      set({ jwt: null, role: null, user: null, tenant: null, isUnlocked: false, isLoading: false });
     }
   },
 

@@ -293,9 +293,12 @@ describe('herb-drug check', () => {
     expect(clinic.server.requests).toHaveLength(1);
   });
 
-  it('answers nothing when the check itself fails', async () => {
+  it.each([
+    ['fails', { status: 502 }],
+    ['answers a page that is not JSON', { body: Buffer.from('<html>portal</html>'), headers: { 'Content-Type': 'text/html' } }],
+  ])('answers nothing when the check itself %s', async (_case, reply) => {
     clinic.server.on('GET', REMEDIES, { status: 200, body: [{ remedyName: 'Moringa' }] });
-    clinic.server.on('POST', CHECK, { status: 502 });
+    clinic.server.on('POST', CHECK, reply);
     expect(await CdssService.checkHerbDrugInteractions('p7', [])).toBeNull();
   });
 });
