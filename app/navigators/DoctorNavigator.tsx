@@ -6,7 +6,7 @@ import { DoctorAIScreen } from '../../screens/doctor/DoctorAIScreen';
 import { DoctorEscalationScreen } from '../../screens/doctor/DoctorEscalationScreen';
 import { DoctorMessagesScreen } from '../../screens/doctor/messages/DoctorMessagesScreen';
 import { DoctorPostVisitScreen } from '../../screens/doctor/DoctorPostVisitScreen';
-import { DoctorRoundsScreen } from '../../screens/doctor/DoctorRoundsScreen';
+import { DoctorRoundsScreen } from '../../screens/doctor/rounds/DoctorRoundsScreen';
 import { ReportsNavigator } from '../../screens/reports/ReportsNavigator';
 import { SpecialtyModulesScreen } from '../../screens/specialty/SpecialtyModulesScreen';
 import { useBadgeStore } from '../../stores/useBadgeStore';

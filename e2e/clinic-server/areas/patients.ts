@@ -2,9 +2,16 @@ import { api, hoursAgo, type DemoArea } from './shared';
 
 /** The ward's inpatients, read by rounds, the shift, vitals and the specialty picker. */
 export const PATIENTS = [
-  { id: 'p-1001', firstName: 'Grace', lastName: 'Banda', dateOfBirth: '1958-03-14', mrn: 'RGH-1001', ward: 'Medical A', bedNumber: '4', primaryDiagnosis: 'Community-acquired pneumonia', admissionDate: hoursAgo(50), aiSummary: 'Oxygen need rising overnight; review antibiotics.' },
+  { id: 'p-1001', firstName: 'Grace', lastName: 'Banda', dateOfBirth: '1958-03-14', mrn: 'RGH-1001', ward: 'Medical A', bedNumber: 'B12', primaryDiagnosis: 'Community-acquired pneumonia', admissionDate: hoursAgo(50), aiSummary: 'Oxygen need rising overnight; review antibiotics.' },
   { id: 'p-1002', firstName: 'Samuel', lastName: 'Phiri', dateOfBirth: '1971-11-02', mrn: 'RGH-1002', ward: 'Medical A', bedNumber: '7', primaryDiagnosis: 'Type 2 diabetes, hyperglycaemia', admissionDate: hoursAgo(26), aiSummary: '' },
   { id: 'p-1003', firstName: 'Naledi', lastName: 'Dube', dateOfBirth: '1989-06-21', mrn: 'RGH-1003', ward: 'Surgical B', bedNumber: '2', primaryDiagnosis: 'Post-operative day 1, appendicectomy', admissionDate: hoursAgo(20), aiSummary: '' },
+  { id: 'p-1004', firstName: 'Tendai', lastName: 'Moyo', dateOfBirth: '1946-01-09', mrn: 'RGH-1004', ward: 'Medical A', bedNumber: 'A3', primaryDiagnosis: 'Congestive cardiac failure, fluid overload', admissionDate: hoursAgo(74), aiSummary: 'Weight down 1.8 kg on IV furosemide; potassium 3.3, replace and recheck.' },
+  { id: 'p-1005', firstName: 'Fatima', lastName: 'Osei', dateOfBirth: '1994-08-17', mrn: 'RGH-1005', ward: 'Maternity', bedNumber: 'M1', primaryDiagnosis: 'Pre-eclampsia, 34 weeks', admissionDate: hoursAgo(14), aiSummary: 'BP settling on labetalol; no headache or visual change reported since 06:00.' },
+  { id: 'p-1006', firstName: 'Joseph', lastName: 'Mwale', dateOfBirth: '1963-12-01', mrn: 'RGH-1006', ward: 'Medical A', bedNumber: 'A9', primaryDiagnosis: 'Atrial fibrillation with fast ventricular rate', admissionDate: hoursAgo(30), aiSummary: 'Rate controlled overnight; anticoagulation started, check interactions with home remedies.' },
+  { id: 'p-1007', firstName: 'Chipo', lastName: 'Ncube', dateOfBirth: '2001-04-25', mrn: 'RGH-1007', ward: 'Surgical B', bedNumber: 'B5', primaryDiagnosis: 'Lower-limb cellulitis', admissionDate: hoursAgo(40), aiSummary: 'Erythema margin receding; afebrile for 24 h on IV flucloxacillin.' },
+  { id: 'p-1008', firstName: 'Peter', lastName: 'Sithole', dateOfBirth: '1955-07-30', mrn: 'RGH-1008', ward: 'Surgical B', bedNumber: 'B8', primaryDiagnosis: 'Acute kidney injury on chronic kidney disease', admissionDate: hoursAgo(52), aiSummary: 'Creatinine 212, down from 265; urine output 0.6 mL/kg/h.' },
+  { id: 'p-1009', firstName: 'Amina', lastName: 'Kamara', dateOfBirth: '1978-02-11', mrn: 'RGH-1009', ward: 'Medical A', bedNumber: 'A11', primaryDiagnosis: 'Newly diagnosed pulmonary tuberculosis', admissionDate: hoursAgo(96), aiSummary: '' },
+  { id: 'p-1010', firstName: 'David', lastName: 'Zulu', dateOfBirth: '1969-10-06', mrn: 'RGH-1010', ward: 'Medical A', bedNumber: 'A1', primaryDiagnosis: 'Ischaemic stroke, left MCA territory', admissionDate: hoursAgo(60), aiSummary: 'Swallow screen failed; NG feeding started. Physio daily.' },
 ];
 
 const trend = (label: string, unit: string, readings: number[], normal: [number, number], status: string) => ({
@@ -28,6 +35,39 @@ const TRENDS: Record<string, unknown[]> = {
     trend('BP sys', 'mmHg', [142, 138, 140, 136, 134, 135], [90, 140], 'stable'),
   ],
   'p-1003': [trend('HR', 'bpm', [72, 74, 73, 75, 72, 71], [60, 100], 'stable')],
+  'p-1004': [
+    trend('SpO2', '%', [92, 93, 93, 94, 94, 95], [94, 100], 'warning'),
+    trend('HR', 'bpm', [96, 92, 90, 88, 86, 84], [60, 100], 'stable'),
+    trend('BP sys', 'mmHg', [104, 102, 100, 98, 100, 101], [90, 140], 'stable'),
+  ],
+  'p-1005': [
+    trend('BP sys', 'mmHg', [162, 158, 154, 150, 148, 146], [90, 140], 'high'),
+    trend('HR', 'bpm', [92, 90, 88, 88, 86, 86], [60, 100], 'stable'),
+    trend('Urine', 'mL/h', [30, 34, 38, 40, 42, 45], [30, 200], 'stable'),
+  ],
+  'p-1006': [
+    trend('HR', 'bpm', [138, 124, 112, 104, 98, 96], [60, 100], 'stable'),
+    trend('BP sys', 'mmHg', [118, 120, 122, 124, 122, 124], [90, 140], 'stable'),
+    trend('SpO2', '%', [96, 96, 97, 97, 97, 98], [94, 100], 'stable'),
+  ],
+  'p-1007': [
+    trend('Temp', '°C', [38.4, 38.0, 37.6, 37.2, 37.0, 36.9], [36.1, 37.5], 'stable'),
+    trend('HR', 'bpm', [104, 98, 92, 88, 84, 82], [60, 100], 'stable'),
+  ],
+  'p-1008': [
+    trend('Urine', 'mL/h', [18, 22, 28, 34, 38, 42], [30, 200], 'warning'),
+    trend('BP sys', 'mmHg', [148, 146, 144, 142, 140, 138], [90, 140], 'stable'),
+    trend('HR', 'bpm', [82, 80, 80, 78, 78, 76], [60, 100], 'stable'),
+  ],
+  'p-1009': [
+    trend('Temp', '°C', [38.1, 37.9, 37.8, 37.6, 37.7, 37.5], [36.1, 37.5], 'warning'),
+    trend('SpO2', '%', [95, 95, 96, 95, 96, 96], [94, 100], 'stable'),
+  ],
+  'p-1010': [
+    trend('BP sys', 'mmHg', [176, 170, 166, 162, 158, 156], [90, 140], 'high'),
+    trend('HR', 'bpm', [78, 76, 76, 74, 74, 72], [60, 100], 'stable'),
+    trend('GCS', '', [12, 13, 13, 13, 14, 14], [15, 15], 'warning'),
+  ],
 };
 
 /** The patient list, search, records and vital-sign trends. */

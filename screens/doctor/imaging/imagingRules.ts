@@ -1,0 +1,60 @@
+import type { ImagingOrder, ImagingReport } from '../../../services/imaging';
+import { C } from '../../../theme';
+
+const MODALITY_COLOR: Record<string, string> = {
+  CT: C.blue,
+  MRI: C.teal,
+  XR: C.orange,
+  US: C.green,
+  NM: '#9b59b6',
+  PET: '#e67e22',
+};
+
+export function modalityColor(modality: unknown): string {
+  return (typeof modality === 'string' && MODALITY_COLOR[modality]) || C.textMuted;
+}
+
+const STATUS_LABEL: Record<string, string> = {
+  ordered: 'Ordered',
+  scheduled: 'Scheduled',
+  in_progress: 'In Progress',
+  completed: 'Completed',
+  cancelled: 'Cancelled',
+};
+
+export function statusLabel(status: unknown): string {
+  return (typeof status === 'string' && STATUS_LABEL[status]) || 'Pending';
+}
+
+export const hasReport = (order: ImagingOrder) => typeof order.reportId === 'string' && order.reportId !== '';
+
+/** Day, short month and year in the "en-GB" style ("3 Mar 2026"); "—" without a readable date. */
+export function formatDate(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '—';
+  const at = new Date(value as string);
+  if (Number.isNaN(at.getTime())) return '—';
+  return at.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
+}
+
+const requestedTime = (order: ImagingOrder) => {
+  const at = order.requestedAt ? new Date(order.requestedAt).getTime() : 0;
+  return Number.isNaN(at) ? 0 : at;
+};
+
+/** Newest first; an order without a date counts as the earliest. */
+export function sortOrders(orders: unknown): ImagingOrder[] {
+  if (!Array.isArray(orders)) return [];
+  return orders
+    .filter((o): o is ImagingOrder => typeof o === 'object' && o !== null)
+    .slice()
+    .sort((a, b) => requestedTime(b) - requestedTime(a));
+}
+
+/** The report's own pre-read whenever it carries one, even empty; the order's review only when it has none. */
+export function preRead(report: ImagingReport, order: ImagingOrder): string {
+  const text = report.aiSummary !== undefined && report.aiSummary !== null ? report.aiSummary : order.aiReviewSummary;
+  return typeof text === 'string' ? text : '';
+}
+
+/** A text that is there and not empty. */
+export const isSetText = (v: unknown): v is string => typeof v === 'string' && v !== '';

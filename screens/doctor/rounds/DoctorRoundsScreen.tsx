@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon, ScreenHeader } from '../../../components';
+import { SettingsButton } from '../../../components/SettingsButton';
+import { SpecialtyButton } from '../../../components/SpecialtyButton';
+import { t } from '../../../i18n';
+import { logFailure } from '../../../services/log';
+import { C, FONT, RADIUS } from '../../../theme';
+import { DoctorImagingReportScreen } from '../imaging/DoctorImagingReportScreen';
+import { DoctorMedRecScreen } from '../medrec/DoctorMedRecScreen';
+import { FilterBar } from './FilterBar';
+import { roundsView, type FilterKey, type RoundsPatient } from './mapRounds';
+import { PatientCard } from './PatientCard';
+import { PatientDetail } from './PatientDetail';
+import { loadHerbDrug, loadRisk, loadRoundsPatients } from './roundsLoad';
+
+const keyOf = (p: RoundsPatient) => p.id;
+
+/** The doctor's ward round: every patient's severity, alerts and trends, then risk and herb-drug checks as they land. */
+export function DoctorRoundsScreen() {
+  const [patients, setPatients] = useState<RoundsPatient[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [filter, setFilter] = useState<FilterKey>('all');
+  const [search, setSearch] = useState('');
+  const [sheetPatient, setSheetPatient] = useState<RoundsPatient | null>(null);
+  const [imagingFor, setImagingFor] = useState<RoundsPatient | null>(null);
+  const [medRecFor, setMedRecFor] = useState<RoundsPatient | null>(null);
+  const mounted = useRef(true);
+
+  // A background answer replaces its own record in the list of the moment; a record that a
+  // refresh dropped stays dropped.
+  const patch = useCallback((id: string, change: Partial<RoundsPatient>) => {
+    if (!mounted.current) return;
+    setPatients((list) => (list.some((p) => p.id === id) ? list.map((p) => (p.id === id ? { ...p, ...change } : p)) : list));
+  }, []);
+
+  const show = useCallback(
+    (mapped: RoundsPatient[]) => {
+      if (!mounted.current) return;
+      setPatients(mapped);
+      for (const { id } of mapped) {
+        void loadRisk(id).then((risk) => risk && patch(id, risk));
+      }
+      for (const { id } of mapped) {
+        void loadHerbDrug(id, () => patch(id, { herbDrugResult: 'loading' })).then(
+          (result) => result !== undefined && patch(id, { herbDrugResult: result ?? undefined }),
+        );
+      }
+    },
+    [patch],
+  );
+
+  // A failed list keeps the one on screen.
+  const load = useCallback(
+    () =>
+      loadRoundsPatients()
+        .then(show, (err: unknown) => logFailure('Rounds', 'patient list failed', err))
+        .finally(() => {
+          if (!mounted.current) return;
+          setFirstLoad(false);
+          setRefreshing(false);
+        }),
+    [show],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const view = useMemo(() => roundsView(patients, search, filter), [patients, search, filter]);
+
+  const openSheet = useCallback((p: RoundsPatient) => setSheetPatient(p), []);
+  const closeSheet = useCallback(() => setSheetPatient(null), []);
+  const closeImaging = useCallback(() => setImagingFor(null), []);
+  const closeMedRec = useCallback(() => setMedRecFor(null), []);
+  const renderItem = useCallback(
+    ({ item }: { item: RoundsPatient }) => <PatientCard patient={item} onPress={openSheet} />,
+    [openSheet],
+  );
+
+  const subtitle = firstLoad ? t('common.loading') : `${patients.length} ${t('nav.patients').toLowerCase()}`;
+
+  return (
+    <View style={styles.screen}>
+      {firstLoad ? <ActivityIndicator color={C.teal} style={styles.firstLoad} testID="rounds-first-load" /> : null}
+      <ScreenHeader
+        title={t('nav.rounds')}
+        subtitle={subtitle}
+        accent={C.teal}
+        rightSlot={
+          <View style={styles.actions}>
+            <SpecialtyButton />
+            <SettingsButton />
+          </View>
+        }
+      />
+      <View style={styles.search}>
+        <Icon name="search" size={16} color={C.textMuted} />
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Name, MRN, bed..."
+          placeholderTextColor={C.textMuted}
+          style={styles.searchInput}
+          autoCorrect={false}
+          autoCapitalize="none"
+          testID="rounds-search"
+          accessibilityLabel="Search patients"
+        />
+        {search !== '' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setSearch('')}>
+            <Icon name="close" size={16} color={C.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View>
+        <FilterBar active={filter} onSelect={setFilter} counts={view.chipCounts} />
+      </View>
+      <View style={styles.banner}>
+        <BannerCell label="Critical" value={view.banner.critical} color={C.red} />
+        <BannerCell label="Alerts" value={view.banner.alerts} color={C.amber} />
+        <BannerCell label="Signoff Due" value={view.banner.signoffDue} color={C.purple} />
+        <BannerCell label="Due Soon" value={view.banner.dueSoon} color={C.teal} />
+      </View>
+      <FlatList
+        data={view.visible}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={C.teal} colors={[C.teal]} />}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Icon name="search" size={28} color={C.textMuted} />
+            <Text style={styles.emptyText}>No patients match this filter</Text>
+          </View>
+        }
+      />
+      <PatientDetail patient={sheetPatient} onClose={closeSheet} onOpenImaging={setImagingFor} onOpenMedRec={setMedRecFor} />
+      <Modal visible={imagingFor !== null} animationType="slide" onRequestClose={closeImaging}>
+        {imagingFor ? (
+          <DoctorImagingReportScreen patientId={imagingFor.id} patientName={imagingFor.name} onBack={closeImaging} />
+        ) : null}
+      </Modal>
+      <Modal visible={medRecFor !== null} animationType="slide" onRequestClose={closeMedRec}>
+        {medRecFor ? <DoctorMedRecScreen patientId={medRecFor.id} patientName={medRecFor.name} onBack={closeMedRec} /> : null}
+      </Modal>
+    </View>
+  );
+}
+
+function BannerCell({ label, value, color }: { label: string; value: number; color: string }) {
+  return (
+    <View style={styles.cell} accessibilityLabel={`${label} ${value}`}>
+      <Text style={[styles.cellValue, { color }]}>{value}</Text>
+      <Text style={styles.cellLabel} numberOfLines={1}>
+        {label.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  firstLoad: { paddingTop: 8 },
+  actions: { flexDirection: 'row', gap: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.surface,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, fontFamily: FONT.ui, fontSize: 14, color: C.textPrimary },
+  banner: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginBottom: 10,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.surface,
+    paddingVertical: 10,
+  },
+  cell: { flex: 1, alignItems: 'center', gap: 2 },
+  cellValue: { fontFamily: FONT.monoBd, fontSize: 18 },
+  cellLabel: { fontFamily: FONT.uiBd, fontSize: 9, color: C.textMuted, letterSpacing: 0.6 },
+  list: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
+  empty: { alignItems: 'center', gap: 10, paddingTop: 48 },
+  emptyText: { fontFamily: FONT.uiMd, fontSize: 14, color: C.textSecondary },
+});
