@@ -1,4 +1,58 @@
-import type { JourneyArea } from '../journeyKit';
+import { expectDialog, expectText, pickDemoClinic, signIn, type JourneyArea } from '../journeyKit';
 
-/** Browser journeys through this workspace area. */
-export const doctorRoundsJourneys: JourneyArea = () => [];
+/** Browser journeys through the doctor's ward round. */
+export const doctorRoundsJourneys: JourneyArea = (clinic) => [
+  {
+    name: 'a doctor rounds the ward: finds bed B12, refers to a nurse, reads a report and reconciles medicines',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'doctor');
+      await step('the ward shows its ten patients with the critical one flagged', async () => {
+        await expectText(page, '10 patients');
+        await expectText(page, 'Grace Banda');
+        await page.getByTestId('patient-card-p-1001').getByText('ML 46%').waitFor();
+      });
+      await step('searching "b12" leaves the patient in bed B12', async () => {
+        await page.getByTestId('rounds-search').fill('b12');
+        await page.getByText('Samuel Phiri').waitFor({ state: 'detached' });
+        await expectText(page, 'Grace Banda');
+      });
+      await step('the sheet shows the alert and the herb-drug check', async () => {
+        await page.getByTestId('patient-card-p-1001').click();
+        await expectText(page, 'SpO2 90% on 2 L oxygen');
+        await expectText(page, 'TRADITIONAL MEDICINE');
+        await expectText(page, /^African potato \+ warfarin/);
+      });
+      await step('referring to a nurse sends one urgent task and says so', async () => {
+        const before = ctx.dialogs.length;
+        await page.getByRole('button', { name: 'Refer to Nurse' }).click();
+        await expectDialog(ctx, 'Create a follow-up task for the nursing team for Grace Banda?', before);
+        await expectDialog(ctx, 'Referred to nurse', before);
+        const tasks = clinic.requestsTo('POST', '/api/nurse-tasks');
+        const last = tasks[tasks.length - 1]?.body as { priority?: string; patientId?: string } | undefined;
+        if (last?.priority !== 'urgent' || last.patientId !== 'p-1001') throw new Error(`referral sent ${JSON.stringify(last)}`);
+      });
+      await step('the imaging reports open from the sheet and show a report', async () => {
+        await page.getByRole('button', { name: 'Imaging Reports' }).click();
+        await expectText(page, 'Imaging — Grace Banda');
+        await page.getByText('Chest X-ray PA').click();
+        await expectText(page, 'Right lower lobe pneumonia with small parapneumonic effusion.');
+        await expectText(page, 'Dr. K. Asante');
+        await page.getByRole('button', { name: 'Orders' }).click();
+        await page.getByRole('button', { name: 'Rounds' }).click();
+        await page.getByText('Imaging — Grace Banda').waitFor({ state: 'detached' });
+      });
+      await step('medication reconciliation lists the active medicines and runs the AI check', async () => {
+        await page.getByTestId('patient-card-p-1001').click();
+        await page.getByRole('button', { name: 'Med Rec' }).click();
+        await expectText(page, 'Med Rec — Grace Banda');
+        await expectText(page, 'Ceftriaxone');
+        await page.getByRole('button', { name: 'Hold' }).first().click();
+        await page.getByTestId('medrec-run').click();
+        await expectText(page, 'RECOMMENDATIONS');
+        await expectText(page, 'Confirm the home medication list with the patient or family.');
+      });
+    },
+  },
+];

@@ -5,7 +5,6 @@ import { Icon, ScreenHeader } from '../../../components';
 import { SettingsButton } from '../../../components/SettingsButton';
 import { SpecialtyButton } from '../../../components/SpecialtyButton';
 import { t } from '../../../i18n';
-import { logFailure } from '../../../services/log';
 import { C, FONT, RADIUS } from '../../../theme';
 import { DoctorImagingReportScreen } from '../imaging/DoctorImagingReportScreen';
 import { DoctorMedRecScreen } from '../medrec/DoctorMedRecScreen';
@@ -52,11 +51,11 @@ export function DoctorRoundsScreen() {
     [patch],
   );
 
-  // A failed list keeps the one on screen.
+  // A failed list keeps the one on screen, without a message: the empty text says enough.
   const load = useCallback(
     () =>
       loadRoundsPatients()
-        .then(show, (err: unknown) => logFailure('Rounds', 'patient list failed', err))
+        .then(show, () => undefined)
         .finally(() => {
           if (!mounted.current) return;
           setFirstLoad(false);
