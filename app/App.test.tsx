@@ -18,7 +18,7 @@ import { ActivityTracker } from './ActivityTracker';
 
 // The first tab's screen, as the rounds screen does, asks for its patients as soon as it mounts:
 // the probe of which clinic a newly mounted workspace talks to.
-jest.mock('../screens/doctor/DoctorRoundsScreen', () => {
+jest.mock('../screens/doctor/rounds/DoctorRoundsScreen', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot import */
   const { useEffect } = require('react') as typeof import('react');
   const { api: client } = require('../services/api') as typeof import('../services/api');
