@@ -7,7 +7,6 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { Linking, LogBox, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OfflineBanner } from '../components/OfflineBanner';
@@ -23,6 +22,7 @@ import { C } from '../theme';
 import { FONT_FACES } from '../theme/fonts';
 import { ActivityTracker } from './ActivityTracker';
 import { ensureClientForTenant } from './clientForTenant';
+import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { PrivacyCover } from './PrivacyCover';
@@ -95,7 +95,7 @@ export default function App() {
   ensureClientForTenant(tenant?.baseUrl);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="light" />
         <ActivityTracker onActivity={resetInactivityTimer}>
@@ -106,7 +106,7 @@ export default function App() {
         <OfflineBanner />
         {isPrivate ? <PrivacyCover /> : null}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

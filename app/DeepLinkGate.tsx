@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PreVisitIntakeScreen } from '../screens/patient/PreVisitIntakeScreen';
-import { SatisfactionSurveyScreen } from '../screens/patient/SatisfactionSurveyScreen';
 import { API_BASE_URL, ensurePublicApiBaseUrl } from '../services/config';
 import type { DeepLink } from '../services/deepLinks';
 import { createLinkFormApi, type LinkFormClinic } from '../services/linkFormApi';
@@ -10,6 +8,7 @@ import { TenantDirectoryService } from '../services/tenantDirectory';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDeepLinkStore } from '../stores/useDeepLinkStore';
 import { C, FONT } from '../theme';
+import { LINK_FORMS } from './workspaces';
 
 interface LookupOutcome {
   link: DeepLink;
@@ -99,7 +98,7 @@ export function DeepLinkGate() {
     );
   }
 
-  const Form = pending.type === 'intake' ? PreVisitIntakeScreen : SatisfactionSurveyScreen;
+  const Form = LINK_FORMS[pending.type === 'intake' ? 'intake' : 'survey'];
   return <Form key={pending.token} token={pending.token} onDone={clear} linkApi={linkApi} />;
 }
 

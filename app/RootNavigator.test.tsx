@@ -299,7 +299,9 @@ describe('link gate', () => {
       m.useDeepLinkStore.getState().setPending(link('stmarys'));
     });
     renderRoot();
-    expect(screen.getByText('Pre-visit Intake')).toBeTruthy();
+    // The form's code may still be on its way (only the background shows), but no lookup spinner.
+    expect(screen.queryByTestId('deep-link-loading')).toBeNull();
+    expect(await screen.findByText('Pre-visit Intake')).toBeTruthy();
     expect(screen.queryByTestId('deep-link-loading')).toBeNull();
     expect(server.requestsTo('GET', /\/tenants\/subdomain\//)).toHaveLength(0);
   });

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { TabItem } from '../../components/CustomTabBar';
@@ -7,16 +6,16 @@ import { DoctorEscalationScreen } from '../../screens/doctor/DoctorEscalationScr
 import { DoctorMessagesScreen } from '../../screens/doctor/messages/DoctorMessagesScreen';
 import { DoctorPostVisitScreen } from '../../screens/doctor/DoctorPostVisitScreen';
 import { DoctorRoundsScreen } from '../../screens/doctor/rounds/DoctorRoundsScreen';
-import { ReportsNavigator } from '../../screens/reports/ReportsNavigator';
-import { SpecialtyModulesScreen } from '../../screens/specialty/SpecialtyModulesScreen';
 import { useBadgeStore } from '../../stores/useBadgeStore';
 import { C } from '../../theme';
+import { LoadingBackground, useLazyModule } from '../lazyComponent';
+import { lazyStackNavigator, WorkspaceTabs } from './lazyNavigators';
 import { STACK_OPTIONS, staffScreens } from './stackOptions';
-import { DOCTOR_STACK_ROUTES } from './staffScreens';
+import { STAFF_KIT, StaffReportsNavigator, StaffSpecialtyModules } from './staffKit';
 import type { DoctorStackParamList, DoctorTabParamList } from './types';
-import { WorkspaceTabs, type WorkspaceTab } from './WorkspaceTabs';
+import type { WorkspaceTab } from './WorkspaceTabs';
 
-const Stack = createNativeStackNavigator<DoctorStackParamList>();
+const stack = lazyStackNavigator<DoctorStackParamList>();
 
 const DOCTOR_TABS: readonly (WorkspaceTab & { name: keyof DoctorTabParamList })[] = [
   { name: 'DRounds', component: DoctorRoundsScreen, label: 'Rounds', icon: 'rounds' },
@@ -24,7 +23,7 @@ const DOCTOR_TABS: readonly (WorkspaceTab & { name: keyof DoctorTabParamList })[
   { name: 'DEscalations', component: DoctorEscalationScreen, label: 'Inbox', icon: 'escalate' },
   { name: 'DMessages', component: DoctorMessagesScreen, label: 'Messages', icon: 'chat' },
   { name: 'DAI', component: DoctorAIScreen, label: 'AI', icon: 'brain' },
-  { name: 'DReports', component: ReportsNavigator, label: 'Reports', icon: 'trending' },
+  { name: 'DReports', component: StaffReportsNavigator, label: 'Reports', icon: 'trending' },
 ];
 
 function DoctorTabs() {
@@ -41,15 +40,19 @@ function DoctorTabs() {
 }
 
 function DoctorSpecialtyModules() {
-  return <SpecialtyModulesScreen role="doctor" />;
+  return <StaffSpecialtyModules role="doctor" />;
 }
 
 /** The doctor's workspace: the tabs, then every further route the doctor can open. */
 export function DoctorNavigator() {
+  // The stack's shared routes come with the staff screens, fetched beside this file.
+  const { module: kit, state, retry } = useLazyModule('staff screens', STAFF_KIT);
+  if (!kit) return <LoadingBackground state={state} onRetry={retry} />;
+  const Stack = stack();
   return (
     <Stack.Navigator screenOptions={STACK_OPTIONS}>
       <Stack.Screen name="DoctorTabs" component={DoctorTabs} />
-      {staffScreens(Stack.Screen as never, DOCTOR_STACK_ROUTES, DoctorSpecialtyModules)}
+      {staffScreens(Stack.Screen as never, kit.STAFF_ROUTES, kit.DOCTOR_STACK_ROUTES, DoctorSpecialtyModules)}
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { AccountSettingsScreen } from '../../screens/auth/AccountSettingsScreen';
 import { BillPaymentScreen } from '../../screens/patient/BillPaymentScreen';
 import { CheckInScreen } from '../../screens/patient/CheckInScreen';
 import { DischargeDocumentsScreen } from '../../screens/patient/DischargeDocumentsScreen';
@@ -25,11 +23,12 @@ import { GrowthMeasurementScreen } from '../../screens/specialty/GrowthMeasureme
 import { MmdScheduleScreen } from '../../screens/specialty/MmdScheduleScreen';
 import { PatientTelemedicineScreen } from '../../screens/telehealth/PatientTelemedicineScreen';
 import { C } from '../../theme';
+import { AccountSettingsScreen, lazyStackNavigator, WorkspaceTabs } from './lazyNavigators';
 import { STACK_OPTIONS } from './stackOptions';
 import type { PatientStackParamList, PatientTabParamList } from './types';
-import { WorkspaceTabs, type WorkspaceTab } from './WorkspaceTabs';
+import type { WorkspaceTab } from './WorkspaceTabs';
 
-const Stack = createNativeStackNavigator<PatientStackParamList>();
+const stack = lazyStackNavigator<PatientStackParamList>();
 
 const PATIENT_TABS: readonly (WorkspaceTab & { name: keyof PatientTabParamList })[] = [
   { name: 'PHHome', component: PatientHomeScreen, label: 'Home', icon: 'home' },
@@ -73,6 +72,7 @@ const PATIENT_ROUTES: readonly {
 
 /** The patient's workspace: the tabs, then the further portal screens. */
 export function PatientStackNavigator() {
+  const Stack = stack();
   return (
     <Stack.Navigator screenOptions={STACK_OPTIONS}>
       <Stack.Screen name="PatientTabs" component={PatientNavigator} />

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { STAFF_ROUTES } from './staffScreens';
+import type { StackRoute, STAFF_ROUTES } from './staffScreens';
 
 /** Stacks draw no header unless a route turns it on. */
 export const STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
@@ -20,12 +20,13 @@ interface ScreenElementProps {
 /** The staff routes of one stack, in the order given; `SpecialtyModules` gets the role's grid. */
 export function staffScreens(
   Screen: ComponentType<ScreenElementProps>,
+  routes: Record<keyof typeof STAFF_ROUTES, StackRoute>,
   names: readonly (keyof typeof STAFF_ROUTES | 'SpecialtyModules')[],
   specialtyModules: ComponentType<object>,
 ) {
   return names.map((name) => {
     if (name === 'SpecialtyModules') return <Screen key={name} name={name} component={specialtyModules} />;
-    const route = STAFF_ROUTES[name];
+    const route = routes[name];
     return <Screen key={name} name={name} component={route.component} options={headerOptions(route.header)} />;
   });
 }

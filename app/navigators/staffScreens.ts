@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { AccountSettingsScreen } from '../../screens/auth/AccountSettingsScreen';
 import { AestheticsTreatmentScreen } from '../../screens/specialty/AestheticsTreatmentScreen';
 import { AncCareScreen } from '../../screens/specialty/AncCareScreen';
 import { AntibiogramSummaryScreen } from '../../screens/specialty/AntibiogramSummaryScreen';
@@ -31,7 +30,12 @@ import { WardRoundScreen } from '../../screens/specialty/WardRoundScreen';
 import { WellBabyScreen } from '../../screens/specialty/WellBabyScreen';
 import { DoctorTelemedicineScreen } from '../../screens/telehealth/DoctorTelemedicineScreen';
 import { NurseTelemedicineQueueScreen } from '../../screens/telehealth/NurseTelemedicineQueueScreen';
+import { AccountSettingsScreen } from './lazyNavigators';
 import type { DoctorStackParamList, NurseStackParamList } from './types';
+
+// Loaded through `STAFF_KIT` (staffKit.ts) only; the staff workspaces share this file.
+export { ReportsNavigator } from '../../screens/reports/ReportsNavigator';
+export { SpecialtyModulesScreen } from '../../screens/specialty/SpecialtyModulesScreen';
 
 /** A stack route: its screen and, when the navigation header is drawn, its title. */
 export interface StackRoute {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { preloadWorkspace } from '../../app/workspaces';
 import { USE_NATIVE_DRIVER } from '../../components/animation';
 import { Icon } from '../../components/Icon';
 import { showAlert } from '../../services/alert';
@@ -139,6 +140,8 @@ export function LoginScreen({ onLoggedIn, onChangeTenant }: LoginScreenProps) {
 
   const loginStaff = (picked: 'doctor' | 'nurse') =>
     runSignIn(async () => {
+      // The workspace's code downloads while the clinic checks the password.
+      preloadWorkspace(picked);
       try {
         const answer = await AuthService.loginStaff(signInBody(email, password));
         const clinicRole = conflictingStaffRole(answer.user, picked);
@@ -158,6 +161,7 @@ export function LoginScreen({ onLoggedIn, onChangeTenant }: LoginScreenProps) {
 
   const loginPatient = () =>
     runSignIn(async () => {
+      preloadWorkspace('patient');
       try {
         const answer = await AuthService.loginPatient(signInBody(email, password));
         const refusal = portalRefusal(answer);
