@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,9 +11,7 @@ export interface JsSize {
   gzip: number;
 }
 
-/** The JavaScript a browser loads before the app draws: the scripts that `index.html` names. */
-export function initialJsSize(distDir: string): JsSize {
-  const files = initialScripts(distDir);
+function sizeOf(distDir: string, files: string[]): JsSize {
   let raw = 0;
   let gzip = 0;
   for (const f of files) {
@@ -24,44 +22,123 @@ export function initialJsSize(distDir: string): JsSize {
   return { files, raw, gzip };
 }
 
+/** The JavaScript a browser loads before the app draws: the scripts that `index.html` names. */
+export function initialJsSize(distDir: string): JsSize {
+  return sizeOf(distDir, initialScripts(distDir));
+}
+
+const JS_DIR = '_expo/static/js/web';
+
+/**
+ * The lazily fetched files of the web export, by the module that starts each one: the export
+ * names a split file after that module (`DoctorNavigator-<hash>.js`).
+ */
+export const LAZY_CHUNKS = {
+  doctor: 'DoctorNavigator',
+  nurse: 'NurseNavigator',
+  patient: 'PatientStackNavigator',
+  staff: 'staffScreens',
+  navigation: 'navigationKit',
+  linkForms: 'linkForms',
+  qrScanner: 'QrScanner',
+} as const;
+export type LazyChunk = keyof typeof LAZY_CHUNKS;
+
+/** The files a signed-in role fetches: its own, the kits it draws with, nothing of another role. */
+export const ROLE_CHUNKS: Record<'doctor' | 'nurse' | 'patient', LazyChunk[]> = {
+  doctor: ['doctor', 'staff', 'navigation'],
+  nurse: ['nurse', 'staff', 'navigation'],
+  patient: ['patient', 'navigation'],
+};
+
+/** Which lazy chunk a script's path is, if any. */
+export function chunkOf(scriptPath: string): LazyChunk | null {
+  const file = path.basename(scriptPath);
+  for (const [chunk, name] of Object.entries(LAZY_CHUNKS) as [LazyChunk, string][]) {
+    if (file.startsWith(`${name}-`) && file.endsWith('.js')) return chunk;
+  }
+  return null;
+}
+
+/** The file of each lazy chunk in an export. */
+export function lazyChunkFiles(distDir: string): Partial<Record<LazyChunk, string>> {
+  const dir = path.join(distDir, JS_DIR);
+  const found: Partial<Record<LazyChunk, string>> = {};
+  if (!existsSync(dir)) return found;
+  for (const file of readdirSync(dir)) {
+    const chunk = chunkOf(file);
+    if (chunk) found[chunk] = `${JS_DIR}/${file}`;
+  }
+  return found;
+}
+
+// The blank app draws one text, so its first screen can be timed the same way as the app's.
+export const BLANK_TEXT = 'Blank Expo entry';
 const BLANK_APP = `import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
+import { Text } from 'react-native';
 
 function Blank() {
-  return <View />;
+  return <Text>${BLANK_TEXT}</Text>;
 }
 
 registerRootComponent(Blank);
 `;
 
-/** Exports a blank Expo app from this project's node_modules and measures its initial JavaScript. */
-export function blankEntrySize(): JsSize {
+export interface BlankExport {
+  dist: string;
+  size: JsSize;
+  remove(): void;
+}
+
+/** Exports a blank Expo app from this project's node_modules, with the app's web settings. */
+export function exportBlankEntry(): BlankExport {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zavri-blank-'));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
   try {
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank-entry', private: true, main: 'index.js' }));
     const web = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo?.web ?? {};
     writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web } }));
     writeFileSync(path.join(dir, 'index.js'), BLANK_APP);
-    exportWeb(dir, path.join(dir, 'dist'));
-    return initialJsSize(path.join(dir, 'dist'));
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
+    const dist = path.join(dir, 'dist');
+    exportWeb(dir, dist);
+    return { dist, size: initialJsSize(dist), remove };
+  } catch (err) {
+    remove();
+    throw err;
   }
 }
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const row = (cells: string[]) => `${cells[0].padEnd(26)}${cells.slice(1).map((c) => c.padStart(12)).join('')}`;
 
-/** The size report: the app's initial JavaScript beside a blank Expo entry's, as ratios. */
-export function bundleSizeReport(distDir: string): string {
+/** The size report: the app's initial JavaScript beside a blank Expo entry's, and each lazy chunk. */
+export function bundleSizeReport(distDir: string, blank: JsSize): string {
   const app = initialJsSize(distDir);
-  const blank = blankEntrySize();
-  const rows = [
-    ['', 'raw', 'gzip'],
-    ['app (initial JS)', kb(app.raw), kb(app.gzip)],
-    ['blank Expo entry', kb(blank.raw), kb(blank.gzip)],
-    ['ratio', `${(app.raw / blank.raw).toFixed(2)}x`, `${(app.gzip / blank.gzip).toFixed(2)}x`],
+  const lines = [
+    `Initial JavaScript (${app.files.join(', ')}):`,
+    row(['', 'raw', 'gzip']),
+    row(['app (initial JS)', kb(app.raw), kb(app.gzip)]),
+    row(['blank Expo entry', kb(blank.raw), kb(blank.gzip)]),
+    row(['ratio', ratio(app.raw, blank.raw), ratio(app.gzip, blank.gzip)]),
+    '',
+    `Fetched later: a role's sign-in fetches its own files (${Object.entries(ROLE_CHUNKS)
+      .map(([role, chunks]) => `${role}: ${chunks.join(' + ')}`)
+      .join('; ')}):`,
+    row(['', 'raw', 'gzip']),
   ];
-  const lines = rows.map(([a, b, c]) => `${a.padEnd(18)}${b.padStart(12)}${c.padStart(12)}`);
-  return [`Initial JavaScript (${app.files.join(', ')}):`, ...lines].join('\n');
+  const files = lazyChunkFiles(distDir);
+  for (const [role, chunks] of Object.entries(ROLE_CHUNKS)) {
+    const have = chunks.map((c) => files[c]).filter((f): f is string => !!f);
+    const size = sizeOf(distDir, have);
+    lines.push(row([`${role} sign-in`, kb(size.raw), kb(size.gzip)]));
+  }
+  for (const chunk of Object.keys(LAZY_CHUNKS) as LazyChunk[]) {
+    const file = files[chunk];
+    if (!file) continue;
+    const size = sizeOf(distDir, [file]);
+    lines.push(row([`  ${chunk} file`, kb(size.raw), kb(size.gzip)]));
+  }
+  return lines.join('\n');
 }

@@ -1,3 +1,6 @@
+import type { Page } from 'playwright-core';
+
+import { ROLE_CHUNKS, chunkOf, type LazyChunk } from './bundle-size';
 import { DEMO_CLINIC_NAME } from './clinic-server/demo';
 import type { Journey } from './harness';
 import { account, expectBanner, expectDialog, expectTabs, expectText, pickDemoClinic, signIn } from './journeyKit';
@@ -22,7 +25,13 @@ export const JOURNEYS: Journey[] = [
     name: `a ${role} signs in to the ${role}'s workspace`,
     async run(ctx) {
       await pickDemoClinic(ctx);
+      await ctx.step('the clinic list and sign-in fetched no workspace code', async () => {
+        expectChunks(await lazyChunksLoaded(ctx.page), []);
+      });
       await signIn(ctx, role);
+      await ctx.step(`the ${role}'s sign-in fetched the ${role}'s code and no other role's`, async () => {
+        expectChunks(await lazyChunksLoaded(ctx.page), ROLE_CHUNKS[role]);
+      });
     },
   })),
 ];
@@ -92,3 +101,17 @@ export const SIGN_OUT_JOURNEYS: Journey[] = [
     },
   },
 ];
+
+/** The split files of the web export that the page has fetched so far. */
+async function lazyChunksLoaded(page: Page): Promise<LazyChunk[]> {
+  const scripts = (await page.evaluate(
+    "performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script').map((r) => new URL(r.name).pathname)",
+  )) as string[];
+  return [...new Set(scripts.map(chunkOf).filter((c): c is LazyChunk => c !== null))];
+}
+
+function expectChunks(got: LazyChunk[], want: readonly LazyChunk[]): void {
+  if (JSON.stringify([...got].sort()) !== JSON.stringify([...want].sort())) {
+    throw new Error(`fetched ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`);
+  }
+}

@@ -1,9 +1,12 @@
 import { rmSync } from 'node:fs';
 
-import { bundleSizeReport } from './bundle-size';
+import type { Browser } from 'playwright-core';
+
+import { BLANK_TEXT, bundleSizeReport, exportBlankEntry, type BlankExport } from './bundle-size';
 import { installDemoClinic } from './clinic-server/demo';
 import { startClinicServer, type ClinicServer } from './clinic-server/server';
-import { ARTIFACTS, launchChromium, runJourneys } from './harness';
+import { firstScreenReport, medianColdLoad } from './first-screen';
+import { ARTIFACTS, launchChromium, runJourneys, type JourneyResult } from './harness';
 import { AREA_JOURNEYS } from './areas';
 import type { ClinicControls } from './journeyKit';
 import { JOURNEYS, SIGN_OUT_JOURNEYS, offlineJourney } from './journeys';
@@ -30,7 +33,7 @@ export async function main(): Promise<number> {
   const dist = ensureWebBuild(`http://127.0.0.1:${CLINIC_PORT}`, log);
   const web = await startStaticServer(dist);
   const browser = await launchChromium();
-  let results;
+  let results: JourneyResult[];
   try {
     log(`Browser journeys against ${web.url} (clinic ${clinic.url}):`);
     const controls: ClinicControls = {
@@ -50,17 +53,12 @@ export async function main(): Promise<number> {
     // E2E_ONLY=<text> runs only the journeys whose name holds the text (for local work).
     const only = process.env.E2E_ONLY;
     results = await runJourneys(browser, web.url, only ? journeys.filter((j) => j.name.includes(only)) : journeys, log);
+    log('');
+    await reportStartUpCost(browser, dist, web.url, log);
   } finally {
     await browser.close();
     await web.stop();
     await clinic.stop();
-  }
-
-  try {
-    log('');
-    log(bundleSizeReport(dist));
-  } catch (err) {
-    log(`[size] could not measure the bundles: ${err instanceof Error ? err.message : String(err)}`);
   }
 
   const failed = results.filter((r) => r.outcome === 'failed').length;
@@ -68,4 +66,29 @@ export async function main(): Promise<number> {
   log('');
   log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
+}
+
+/**
+ * Prints the initial JavaScript and the first screen's time beside a blank Expo entry's, both
+ * built and loaded in this run on this machine. It reports; it never fails the run.
+ */
+async function reportStartUpCost(browser: Browser, dist: string, appUrl: string, log: (line: string) => void) {
+  let blank: BlankExport | null = null;
+  try {
+    blank = exportBlankEntry();
+    log(bundleSizeReport(dist, blank.size));
+    const blankWeb = await startStaticServer(blank.dist);
+    try {
+      log('');
+      const app = await medianColdLoad(browser, appUrl, 'Select Your Clinic');
+      const blankTiming = await medianColdLoad(browser, blankWeb.url, BLANK_TEXT);
+      log(firstScreenReport(app, blankTiming));
+    } finally {
+      await blankWeb.stop();
+    }
+  } catch (err) {
+    log(`[start-up] could not measure: ${err instanceof Error ? err.message : String(err)}`);
+  } finally {
+    blank?.remove();
+  }
 }
