@@ -20,7 +20,7 @@ describe('mapApiLabs', () => {
 
   it('reads a full result', () => {
     expect(one({ id: 7, testName: 'Potassium', value: '6.2', unit: 'mmol/L', referenceRangeLow: 3.5, referenceRangeHigh: '5.1', resultDate: '2026-03-05T07:30:00Z', panel: 'Electrolytes', trend: [4.8, '5.5', 6.2], flag: 'high', aiInterpretation: 'Raised' })).toEqual({
-      id: '7', name: 'Potassium', value: 6.2, valueText: '6.2', unit: 'mmol/L', refLow: 3.5, refHigh: 5.1, date: '5 Mar 2026', panel: 'Electrolytes', trend: [4.8, 5.5, 6.2], flag: 'high', aiNote: 'Raised', color: C.amber, refText: 'Ref: 3.5–5.1 mmol/L',
+      id: '7', name: 'Potassium', value: 6.2, valueText: '6.2', unit: 'mmol/L', refLow: 3.5, refHigh: 5.1, date: '5 Mar 2026', panel: 'Electrolytes', trend: [4.8, 5.5, 6.2], flag: 'high', aiNote: 'Raised', color: C.amber, refText: 'Ref: 3.5–5.1 mmol/L', trendPoints: [{ v: 4.8 }, { v: 5.5 }, { v: 6.2 }],
     });
   });
 

@@ -21,6 +21,8 @@ export interface LabResult {
   color: string;
   /** "Ref: 3.5–5.1 mmol/L". */
   refText: string;
+  /** `trend` as the trend line takes it. */
+  trendPoints: { v: number }[];
 }
 
 export const FLAG_COLOR: Readonly<Record<LabFlag, string>> = { critical: C.red, high: C.amber, low: C.amber, normal: C.green };
@@ -69,6 +71,7 @@ export function mapApiLabs(orders: unknown): LabResult[] {
         aiNote: textOf(firstPresent(result.aiInterpretation, result.interpretation)),
         color: FLAG_COLOR[flag],
         refText: `Ref: ${refLow}–${refHigh}${unit ? ` ${unit}` : ''}`,
+        trendPoints: trend.map((v) => ({ v })),
       };
     }),
   );

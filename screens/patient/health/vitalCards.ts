@@ -35,6 +35,8 @@ export interface PortalVitalCard {
   bands: VitalBand[];
   /** "Normal: 90–120 mmHg". */
   normalText: string;
+  /** `values` as the trend line takes them. */
+  points: { v: number }[];
 }
 
 /** One piece of "120/80": counts only as a finite number above 0. */
@@ -97,6 +99,7 @@ export function mapPortalVitals(readings: unknown): PortalVitalCard[] {
         accent: ACCENTS[position % ACCENTS.length],
         bands: values.map((v) => vitalStatus({ normal, warn }, v)),
         normalText: `Normal: ${normal[0]}–${normal[1]} ${unit}`,
+        points: values.map((v) => ({ v })),
       },
     ];
   });
