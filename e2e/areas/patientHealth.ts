@@ -31,7 +31,7 @@ export const patientHealthJourneys: JourneyArea = (clinic) => [
       await step('labs are grouped by panel and a critical result opens its sheet with the AI interpretation', async () => {
         await tab('labs');
         await expectText(page, 'AI-INTERPRETED');
-        await expectText(page, 'ELECTROLYTES');
+        await expectText(page, 'Electrolytes');
         await page.getByTestId('patient-health-lab-lr-3').click();
         await page.getByTestId('patient-health-lab-sheet').waitFor();
         await expectText(page, 'AI Interpretation');
