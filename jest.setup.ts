@@ -368,3 +368,13 @@ jest.mock('expo-system-ui', () => ({
   getBackgroundColorAsync: jest.fn(async () => null),
 }));
 // ---- end expo-splash-screen and expo-system-ui ----
+
+// ---- react-native-ssl-public-key-pinning: the native TLS pinning module ----
+jest.mock('react-native-ssl-public-key-pinning', () => ({
+  __esModule: true,
+  isSslPinningAvailable: jest.fn(() => true),
+  initializeSslPinning: jest.fn(async () => undefined),
+  disableSslPinning: jest.fn(async () => undefined),
+  addSslPinningErrorListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+// ---- end react-native-ssl-public-key-pinning ----

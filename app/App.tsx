@@ -9,7 +9,9 @@ import { useEffect } from 'react';
 import { Linking, LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { OfflineBanner } from '../components/OfflineBanner';
+import { startCertificatePinning } from '../security/certificatePinning';
 import { audit, suspectCompromisedEnvironment } from '../security/sessionSecurity';
 import { useAppPrivacyState } from '../security/privacyState';
 import { useSessionLock } from '../security/useSessionLock';
@@ -31,6 +33,8 @@ import { installSignOutCleanup } from './signOutCleanup';
 import { registerVideoGlobals } from './videoGlobals';
 
 registerVideoGlobals();
+// Started at load, and awaited before the session is read: no request leaves before the pins hold.
+const pinningStarted = startCertificatePinning();
 LogBox.ignoreAllLogs(true);
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -63,7 +67,7 @@ export default function App() {
 
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(C.bg).catch(() => undefined);
-    void hydrate();
+    void pinningStarted.then(() => hydrate());
     Linking.getInitialURL().then(parkLink, () => undefined);
     const links = Linking.addEventListener('url', (event: { url: string }) => parkLink(event.url));
     void auditEnvironment();
@@ -98,11 +102,13 @@ export default function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="light" />
-        <ActivityTracker onActivity={resetInactivityTimer}>
-          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-            <RootNavigator />
-          </NavigationContainer>
-        </ActivityTracker>
+        <ErrorBoundary>
+          <ActivityTracker onActivity={resetInactivityTimer}>
+            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+              <RootNavigator />
+            </NavigationContainer>
+          </ActivityTracker>
+        </ErrorBoundary>
         <OfflineBanner />
         {isPrivate ? <PrivacyCover /> : null}
       </SafeAreaProvider>

@@ -85,6 +85,15 @@ export function parseCertPins(text: string | undefined, fallback: CertPinTable =
   }
 }
 
+/**
+ * True for a pin of the built-in placeholder shape (one character repeated): a table holding one
+ * is not a deployment's own and must not be enforced.
+ */
+export function isPlaceholderPin(pin: string): boolean {
+  const body = pin.slice('sha256/'.length, -1);
+  return body.length > 0 && new Set(body).size === 1;
+}
+
 /** Accepted public-key pins per API host. */
 export const CERT_PINS: CertPinTable = parseCertPins(process.env.EXPO_PUBLIC_CERT_PINS);
 

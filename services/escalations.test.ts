@@ -5,6 +5,7 @@ const clinic = withSignedInClinic('doctor');
 
 beforeEach(() => {
   for (const method of ['GET', 'POST', 'PUT']) clinic.server.on(method, /.*/, { body: { ok: method } });
+  clinic.server.on('GET', /.*/, { body: [] });
 });
 
 describe('EscalationsService', () => {

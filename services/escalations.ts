@@ -1,4 +1,5 @@
 import { api } from './api';
+import { listAnswer } from './answerShape';
 import { pathId } from './path';
 
 export type AlertSeverity = 'critical' | 'high' | 'medium' | 'low';
@@ -33,11 +34,11 @@ const alertPath = (alertId: string) => `/critical-alerts/${pathId(alertId)}`;
 /** Critical alerts: read and answer them. */
 export const EscalationsService = {
   async pending(): Promise<CriticalAlert[]> {
-    return (await api.get('/critical-alerts/pending')).data;
+    return listAnswer<CriticalAlert>((await api.get('/critical-alerts/pending')).data);
   },
 
   async forPatient(patientId: string): Promise<CriticalAlert[]> {
-    return (await api.get(`/critical-alerts/patient/${pathId(patientId)}`)).data;
+    return listAnswer<CriticalAlert>((await api.get(`/critical-alerts/patient/${pathId(patientId)}`)).data);
   },
 
   async acknowledge(alertId: string, notes?: string): Promise<unknown> {

@@ -45,7 +45,8 @@ describe('MessagesService requests', () => {
       req: ['PUT', '/api/patient-portal/messages/m%3F1/read', {}],
     },
   ])('$op', async ({ call, req }) => {
-    clinic.server.on('GET', /.*/, { body: {} });
+    clinic.server.on('GET', /.*/, { body: [] });
+    clinic.server.on('GET', /patient-portal/, { body: {} });
     clinic.server.on('POST', /.*/, { body: {} });
     clinic.server.on('PUT', /.*/, { body: {} });
     await call();

@@ -1,4 +1,5 @@
 import { api } from './api';
+import { listAnswer, recordAnswer, UnexpectedAnswerError } from './answerShape';
 import { pathId } from './path';
 import { withQuery, type QueryParams } from './query';
 
@@ -90,7 +91,7 @@ const PORTAL_MESSAGES = '/patient-portal/messages';
 /** Staff messages, and the patient portal's messages to and from the care team. */
 export const MessagesService = {
   async inbox(params: QueryParams = {}): Promise<Message[]> {
-    return (await api.get(withQuery('/messages/inbox', params))).data;
+    return listAnswer<Message>((await api.get(withQuery('/messages/inbox', params))).data);
   },
 
   async send(msg: StaffSendPayload): Promise<unknown> {
@@ -98,7 +99,7 @@ export const MessagesService = {
   },
 
   async sent(): Promise<Message[]> {
-    return (await api.get('/messages/sent')).data;
+    return listAnswer<Message>((await api.get('/messages/sent')).data);
   },
 
   async unreadCount(): Promise<number> {
@@ -110,15 +111,19 @@ export const MessagesService = {
   },
 
   async thread(threadId: string): Promise<Message[]> {
-    return (await api.get(`/messages/thread/${pathId(threadId)}`)).data;
+    return listAnswer<Message>((await api.get(`/messages/thread/${pathId(threadId)}`)).data);
   },
 
   async patientInbox(params: QueryParams = {}): Promise<PatientInbox> {
-    const body = (await api.get(withQuery(PORTAL_MESSAGES, params))).data;
-    const messages: unknown = body?.messages;
+    const body = recordAnswer<{ messages?: unknown; total?: number }>(
+      (await api.get(withQuery(PORTAL_MESSAGES, params))).data,
+      {},
+    );
+    const { messages } = body;
+    if (messages !== undefined && messages !== null && !Array.isArray(messages)) throw new UnexpectedAnswerError();
     return {
-      messages: Array.isArray(messages) ? messages.map(mapPatientMessage) : [],
-      total: body?.total ?? 0,
+      messages: Array.isArray(messages) ? messages.map((m) => mapPatientMessage(m as WireRecord)) : [],
+      total: body.total ?? 0,
     };
   },
 

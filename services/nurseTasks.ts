@@ -1,4 +1,5 @@
 import { api } from './api';
+import { listAnswer } from './answerShape';
 import { pathId } from './path';
 
 /** A task for the nursing team, as the rounds patient sheet creates it. */
@@ -18,6 +19,6 @@ export const NurseTasksService = {
   },
 
   async forPatient(patientId: string): Promise<unknown[]> {
-    return (await api.get(`/nurse-tasks/patient/${pathId(patientId)}`)).data;
+    return listAnswer<unknown>((await api.get(`/nurse-tasks/patient/${pathId(patientId)}`)).data);
   },
 };

@@ -25,12 +25,14 @@ describe('PatientPortalService requests', () => {
       call: () => PatientPortalService.getAiCompanion(),
       method: 'GET',
       url: '/api/patient-portal/patient-ai/companion?locale=en',
+      body: { timeline: [{ id: 'e1' }] },
     },
     {
       op: 'getAiCompanion(sw)',
       call: () => PatientPortalService.getAiCompanion('sw'),
       method: 'GET',
       url: '/api/patient-portal/patient-ai/companion?locale=sw',
+      body: { timeline: [{ id: 'e1' }] },
     },
     { op: 'getCurrentAdmission', call: () => PatientPortalService.getCurrentAdmission(), method: 'GET', url: '/api/patient-portal/current-admission' },
     { op: 'getImmunizations', call: () => PatientPortalService.getImmunizations(), method: 'GET', url: '/api/patient-portal/immunizations' },
@@ -47,13 +49,15 @@ describe('PatientPortalService requests', () => {
       method: 'DELETE',
       url: '/api/patient-portal/family-access/g%201',
     },
-  ])('$op sends $method $url without a body and answers the body', async ({ call, method, url }) => {
-    const body = [{ id: 'x1' }];
+  ] as { op: string; call: () => Promise<unknown>; method: string; url: string; body?: unknown }[])(
+    '$op sends $method $url without a body and answers the body',
+    async ({ call, method, url, body = [{ id: 'x1' }] }) => {
     clinic.server.on(method, /.*/, { body });
     await expect(call()).resolves.toEqual(body);
     const req = clinic.onlyRequest();
     expect([req.method, req.url, req.rawBody]).toEqual([method, url, '']);
-  });
+    },
+  );
 
   it.each([
     { label: 'only the required fields', given: grant, sent: grant },

@@ -1,4 +1,5 @@
 import { api } from './api';
+import { listAnswer, recordAnswer } from './answerShape';
 import { pathId } from './path';
 
 export interface PatientNotification {
@@ -96,10 +97,8 @@ export function grantBody(grant: FamilyAccessGrantRequest): Record<string, unkno
   return body;
 }
 
-/** A list body, or an empty list when the back end sent none. */
-function listOrEmpty<T>(data: T[] | null | undefined | ''): T[] {
-  return data === undefined || data === null || data === '' ? [] : data;
-}
+/** A list body, or an empty list when the back end sent none; any other answer fails. */
+const listOrEmpty = <T>(data: unknown): T[] => listAnswer<T>(data, []);
 
 /** The signed-in patient's own portal records; the token names the patient. */
 export const PatientPortalService = {
@@ -120,7 +119,7 @@ export const PatientPortalService = {
   },
 
   async getAiCompanion(locale = 'en'): Promise<CompanionFeed> {
-    return (await api.get(`/patient-portal/patient-ai/companion?locale=${locale}`)).data;
+    return recordAnswer<CompanionFeed>((await api.get(`/patient-portal/patient-ai/companion?locale=${locale}`)).data);
   },
 
   async getCurrentAdmission(): Promise<unknown> {
@@ -136,7 +135,7 @@ export const PatientPortalService = {
   },
 
   async getFamilyAccess(): Promise<FamilyAccessGrant[]> {
-    return (await api.get('/patient-portal/family-access')).data;
+    return listAnswer<FamilyAccessGrant>((await api.get('/patient-portal/family-access')).data);
   },
 
   async grantFamilyAccess(grant: FamilyAccessGrantRequest): Promise<FamilyAccessGrant> {

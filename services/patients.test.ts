@@ -11,8 +11,8 @@ describe('PatientsService', () => {
     { op: 'get', call: () => PatientsService.get('p-1'), url: '/api/patients/p-1' },
     { op: 'get, unsafe id', call: () => PatientsService.get('../admin?x=1'), url: '/api/patients/..%2Fadmin%3Fx%3D1' },
     { op: 'history', call: () => PatientsService.history('p/2'), url: '/api/patients/p%2F2/history/medical' },
-  ])('$op sends GET $url and answers the body', async ({ call, url }) => {
-    const body = { patients: [{ id: 'p-1', firstName: 'Ann' }] };
+  ])('$op sends GET $url and answers the body', async ({ op, call, url }) => {
+    const body = op === 'search' ? [{ id: 'p-1', firstName: 'Ann' }] : { patients: [{ id: 'p-1', firstName: 'Ann' }] };
     clinic.server.on('GET', /.*/, { body });
     await expect(call()).resolves.toEqual(body);
     const req = clinic.onlyRequest();
@@ -36,8 +36,14 @@ describe('patientName', () => {
     [{ firstName: '  Ann ', lastName: ' Moyo  ' }, 'Ann   Moyo'],
     [{}, ''],
     [null, ''],
+    // Valid JSON from the clinic, of the wrong kinds.
+    [{ firstName: { toString: 'x' }, lastName: 'Moyo' }, 'Moyo'],
+    [{ firstName: ['Ann'], lastName: null }, ''],
+    [{ firstName: 42, lastName: 'Moyo' }, 'Moyo'],
+    [{ firstName: 'Ann', lastName: { valueOf: 1 } }, 'Ann'],
+    ['Ann Moyo', ''],
   ])('%j gives %p', (patient, name) => {
-    expect(patientName(patient)).toBe(name);
+    expect(patientName(patient as never)).toBe(name);
   });
 });
 
@@ -51,8 +57,16 @@ describe('patientAge', () => {
     { label: 'no date', dob: undefined, age: 0 },
     { label: 'an empty text', dob: '', age: 0 },
     { label: 'a text that is not a date', dob: 'unknown', age: 0 },
+    { label: 'a time in milliseconds', dob: now - tenYears, age: 10 },
+    { label: 'a year as a text', dob: '1990', age: 35 },
+    { label: 'an object with its own toString', dob: { toString: 'x' }, age: 0 },
+    { label: 'an array', dob: ['1990-06-15'], age: 0 },
+    { label: 'null', dob: null, age: 0 },
+    { label: 'a boolean', dob: true, age: 0 },
+    { label: 'an invalid date', dob: new Date('not a date'), age: 0 },
+    { label: 'NaN', dob: Number.NaN, age: 0 },
   ])('$label gives $age', ({ dob, age }) => {
-    expect(patientAge(dob, now)).toBe(age);
+    expect(patientAge(dob as never, now)).toBe(age);
   });
 
   it('counts to the current time when none is given', () => {

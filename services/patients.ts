@@ -1,4 +1,5 @@
 import { api } from './api';
+import { listAnswer, recordAnswer, recordWithList } from './answerShape';
 import { pathId } from './path';
 
 /** The staff view of a patient, as the back end sends it. */
@@ -25,16 +26,25 @@ export interface PatientPage {
 
 const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000;
 
-/** First and last name joined by a blank, trimmed; a missing part counts as empty. */
+// Clinic records are valid JSON of any shape: a name part that is not a text (an object whose
+// `toString` is not a function, say) must count as absent rather than throw while drawing.
+const namePart = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** First and last name joined by a blank, trimmed; a missing part, or one that is not a text, counts as empty. */
 export function patientName(patient: Pick<Patient, 'firstName' | 'lastName'> | null | undefined): string {
-  return `${patient?.firstName ?? ''} ${patient?.lastName ?? ''}`.trim();
+  if (typeof patient !== 'object' || patient === null) return '';
+  return `${namePart(patient.firstName)} ${namePart(patient.lastName)}`.trim();
 }
 
-/** Whole years of 365.25 days since the date of birth; 0 without one. */
+/** Whole years of 365.25 days since the date of birth; 0 without one, or for one that is not a date. */
 export function patientAge(dateOfBirth: string | number | Date | null | undefined, now: number = Date.now()): number {
-  if (dateOfBirth === null || dateOfBirth === undefined || dateOfBirth === '') return 0;
-  const born = new Date(dateOfBirth).getTime();
-  if (Number.isNaN(born)) return 0;
+  const value: unknown = dateOfBirth;
+  let born: number;
+  if (typeof value === 'string' && value !== '') born = new Date(value).getTime();
+  else if (typeof value === 'number') born = value;
+  else if (value instanceof Date) born = value.getTime();
+  else return 0;
+  if (!Number.isFinite(born)) return 0;
   return Math.floor((now - born) / YEAR_MS);
 }
 
@@ -43,15 +53,15 @@ const patientPath = (patientId: string) => `/patients/${pathId(patientId)}`;
 /** The clinic's patients as staff see them. */
 export const PatientsService = {
   async list(page = 1, limit = 50): Promise<PatientPage> {
-    return (await api.get(`/patients?page=${page}&limit=${limit}`)).data;
+    return recordWithList<PatientPage>((await api.get(`/patients?page=${page}&limit=${limit}`)).data, 'patients');
   },
 
   async search(q: string): Promise<Patient[]> {
-    return (await api.get(`/patients/search?q=${encodeURIComponent(q)}`)).data;
+    return listAnswer<Patient>((await api.get(`/patients/search?q=${encodeURIComponent(q)}`)).data);
   },
 
   async get(patientId: string): Promise<Patient> {
-    return (await api.get(patientPath(patientId))).data;
+    return recordAnswer<Patient>((await api.get(patientPath(patientId))).data);
   },
 
   async history(patientId: string): Promise<unknown> {

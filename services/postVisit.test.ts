@@ -51,8 +51,11 @@ describe('PostVisitService', () => {
       url: '/api/patient-portal/post-visit/sessions/s1/messages',
       body: question,
     },
-  ])('$op sends $method $url and answers the body', async ({ call, method, url, body }) => {
-    const answer = { sessions: [{ id: 's1' }], assistantMessage: { message: 'Yes, gently.' } };
+  ])('$op sends $method $url and answers the body', async ({ op, call, method, url, body }) => {
+    // The doctor's list of sessions is a list; every other answer is a record.
+    const answer = op.startsWith('sessions(')
+      ? [{ id: 's1' }]
+      : { sessions: [{ id: 's1' }], assistantMessage: { message: 'Yes, gently.' } };
     clinic.server.on(method, /.*/, { body: answer });
     await expect(call()).resolves.toEqual(answer);
     const req = clinic.onlyRequest();

@@ -1,4 +1,5 @@
 import { api } from './api';
+import { listAnswer, recordAnswer } from './answerShape';
 import { pathId } from './path';
 import { withQuery } from './query';
 
@@ -80,11 +81,13 @@ const portalSessionPath = (sessionId: string) => `/patient-portal/post-visit/ses
 /** Post-visit notes: the doctor's sign-off queue and the patient's summaries and chat. */
 export const PostVisitService = {
   async sessions(patientId?: string): Promise<PostVisitSession[]> {
-    return (await api.get(withQuery('/post-visit/sessions', { patientId: patientId || undefined }))).data;
+    return listAnswer<PostVisitSession>(
+      (await api.get(withQuery('/post-visit/sessions', { patientId: patientId || undefined }))).data,
+    );
   },
 
   async session(sessionId: string): Promise<PostVisitSession> {
-    return (await api.get(sessionPath(sessionId))).data;
+    return recordAnswer<PostVisitSession>((await api.get(sessionPath(sessionId))).data);
   },
 
   async publish(sessionId: string, body?: PublishBody): Promise<unknown> {
@@ -92,15 +95,15 @@ export const PostVisitService = {
   },
 
   async patientSessions(): Promise<{ sessions?: PortalPostVisitSession[] }> {
-    return (await api.get('/patient-portal/post-visit/sessions')).data;
+    return recordAnswer<{ sessions?: PortalPostVisitSession[] }>((await api.get('/patient-portal/post-visit/sessions')).data);
   },
 
   async patientSessionSummary(sessionId: string): Promise<PortalPostVisitSummary> {
-    return (await api.get(`${portalSessionPath(sessionId)}/summary`)).data;
+    return recordAnswer<PortalPostVisitSummary>((await api.get(`${portalSessionPath(sessionId)}/summary`)).data);
   },
 
   async patientMessages(sessionId: string): Promise<{ messages?: PostVisitChatMessage[] }> {
-    return (await api.get(`${portalSessionPath(sessionId)}/messages`)).data;
+    return recordAnswer<{ messages?: PostVisitChatMessage[] }>((await api.get(`${portalSessionPath(sessionId)}/messages`)).data);
   },
 
   async patientSendMessage(sessionId: string, body: PostVisitQuestion): Promise<PostVisitAnswer> {

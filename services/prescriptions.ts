@@ -4,6 +4,7 @@ import * as Sharing from 'expo-sharing';
 import { JWT_KEY, secureGet } from '../stores/useAuthStore';
 
 import { api, getApiClient } from './api';
+import { listAnswer } from './answerShape';
 import { pathId } from './path';
 import { withQuery, type QueryParams } from './query';
 import { logFailure } from './log';
@@ -122,12 +123,12 @@ const portalPath = (prescriptionId: string) => `${PORTAL}/${pathId(prescriptionI
 /** Prescriptions for clinicians, and the patient portal's own prescriptions, refills and adherence. */
 export const PrescriptionsService = {
   async forPatient(patientId: string): Promise<Prescription[]> {
-    return (await api.get(`/prescriptions/patient/${pathId(patientId)}`)).data;
+    return listAnswer<Prescription>((await api.get(`/prescriptions/patient/${pathId(patientId)}`)).data);
   },
 
   async forCurrentPatient(activeOnly = false): Promise<PortalPrescription[]> {
-    const body: unknown = (await api.get(activeOnly ? `${PORTAL}?activeOnly=true` : PORTAL)).data;
-    return Array.isArray(body) ? body.map(mapPortalPrescription) : [];
+    const body = listAnswer<WireRecord>((await api.get(activeOnly ? `${PORTAL}?activeOnly=true` : PORTAL)).data, []);
+    return body.map(mapPortalPrescription);
   },
 
   async create(prescription: Record<string, unknown>): Promise<unknown> {
@@ -173,7 +174,7 @@ export const PrescriptionsService = {
 
   async getRefillRequests(status?: string): Promise<RefillRequest[]> {
     const query = status ? `?status=${encodeURIComponent(status)}` : '';
-    return (await api.get(`${PORTAL}/refill-requests${query}`)).data;
+    return listAnswer<RefillRequest>((await api.get(`${PORTAL}/refill-requests${query}`)).data);
   },
 
   async cancelRefillRequest(refillRequestId: string): Promise<unknown> {
@@ -185,10 +186,10 @@ export const PrescriptionsService = {
   },
 
   async getAdherenceSummary(params: QueryParams = {}): Promise<AdherenceSummaryEntry[]> {
-    return (await api.get(withQuery(`${PORTAL}/adherence/summary`, params))).data;
+    return listAnswer<AdherenceSummaryEntry>((await api.get(withQuery(`${PORTAL}/adherence/summary`, params))).data);
   },
 
   async getAdherenceLogs(params: QueryParams = {}): Promise<AdherenceLogEntry[]> {
-    return (await api.get(withQuery(`${PORTAL}/adherence/logs`, params))).data;
+    return listAnswer<AdherenceLogEntry>((await api.get(withQuery(`${PORTAL}/adherence/logs`, params))).data);
   },
 };

@@ -27,8 +27,9 @@ describe('QuestionnairesService reads', () => {
       call: () => QuestionnairesService.getQuestionnaire('phq/9'),
       url: '/api/patient-portal/questionnaires/phq%2F9',
     },
-  ])('$op sends GET $url and answers the body', async ({ call, url }) => {
-    const body = [{ id: 'q1', title: 'PHQ-9' }];
+  ])('$op sends GET $url and answers the body', async ({ op, call, url }) => {
+    // One questionnaire is a record; the other reads are lists.
+    const body = op === 'getQuestionnaire' ? { id: 'q1', title: 'PHQ-9' } : [{ id: 'q1', title: 'PHQ-9' }];
     clinic.server.on('GET', /.*/, { body });
     await expect(call()).resolves.toEqual(body);
     expect(clinic.onlyRequest().url).toBe(url);

@@ -1,4 +1,5 @@
 import { api } from './api';
+import { listAnswer, recordAnswer } from './answerShape';
 import { pathId } from './path';
 import { sendOrQueue } from './queuedWrite';
 
@@ -64,11 +65,11 @@ const BASE = '/patient-portal/questionnaires';
 /** The patient's questionnaires; answers survive a network failure through the write queue. */
 export const QuestionnairesService = {
   async getPending(): Promise<PendingQuestionnaire[]> {
-    return (await api.get(`${BASE}/pending`)).data;
+    return listAnswer<PendingQuestionnaire>((await api.get(`${BASE}/pending`)).data);
   },
 
   async getHistory(): Promise<QuestionnaireHistoryItem[]> {
-    return (await api.get(`${BASE}/history`)).data;
+    return listAnswer<QuestionnaireHistoryItem>((await api.get(`${BASE}/history`)).data);
   },
 
   async getAvailable(): Promise<unknown> {
@@ -80,7 +81,7 @@ export const QuestionnairesService = {
   },
 
   async getQuestionnaire(questionnaireId: string): Promise<Questionnaire> {
-    return (await api.get(`${BASE}/${pathId(questionnaireId)}`)).data;
+    return recordAnswer<Questionnaire>((await api.get(`${BASE}/${pathId(questionnaireId)}`)).data);
   },
 
   /** Sends the answers; on a network failure they are queued under the same operation id and sent later. */

@@ -1,6 +1,7 @@
 import { create } from 'axios';
 
 import type { Tenant } from '../stores/useAuthStore';
+import { toClinicRecord } from './clinicRecord';
 import { TENANT_DISCOVERY_URL } from './config';
 import { pathId } from './path';
 
@@ -26,7 +27,16 @@ export interface TenantLookupResult {
   logoUrl?: string;
 }
 
-const asList = (body: unknown): Tenant[] | null => (Array.isArray(body) ? (body as Tenant[]) : null);
+// Only records the clinic screen can draw and store; a malformed one (null, a name that is not a
+// text) is dropped and counted, never shown.
+function asList(body: unknown): Tenant[] | null {
+  if (!Array.isArray(body)) return null;
+  const list = body.map(toClinicRecord).filter((record): record is Tenant => record !== null);
+  if (list.length < body.length) {
+    console.warn(`[TenantDirectory] dropped ${body.length - list.length} of ${body.length} malformed clinic records`);
+  }
+  return list;
+}
 
 /** The public tenant directory. */
 export const TenantDirectoryService = {

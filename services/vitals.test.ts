@@ -18,6 +18,7 @@ describe('VitalsService reads', () => {
     { op: 'forCurrentPatient(3)', call: () => VitalsService.forCurrentPatient(3), url: '/api/patient-portal/vitals?limit=3' },
   ])('$op sends GET $url', async ({ call, url }) => {
     clinic.server.on('GET', /.*/, { body: [] });
+    clinic.server.on('GET', /^\/api\/vitals\/patient\/[^/]+$/, (req) => ({ body: req.url.includes('trend') ? [] : { vitals: [] } }));
     await call();
     expect(clinic.onlyRequest().url).toBe(url);
   });

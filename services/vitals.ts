@@ -1,4 +1,5 @@
 import { api } from './api';
+import { listAnswer, recordWithList } from './answerShape';
 import { pathId } from './path';
 import { sendOrQueue } from './queuedWrite';
 
@@ -66,15 +67,16 @@ const patientVitalsPath = (patientId: string) => `/vitals/patient/${pathId(patie
 /** Vital-sign readings and trends, and the recording of a set of vital signs. */
 export const VitalsService = {
   async list(patientId: string, limit = 20): Promise<unknown[]> {
-    return (await api.get(`${patientVitalsPath(patientId)}?limit=${limit}`)).data?.vitals;
+    return recordWithList<{ vitals: unknown[] }>((await api.get(`${patientVitalsPath(patientId)}?limit=${limit}`)).data, 'vitals')
+      .vitals;
   },
 
   async trends(patientId: string): Promise<VitalTrendSeries[]> {
-    return (await api.get(`${patientVitalsPath(patientId)}?trend=true`)).data;
+    return listAnswer<VitalTrendSeries>((await api.get(`${patientVitalsPath(patientId)}?trend=true`)).data);
   },
 
   async forCurrentPatient(limit = 30): Promise<PortalVitalReading[]> {
-    return (await api.get(`/patient-portal/vitals?limit=${limit}`)).data;
+    return listAnswer<PortalVitalReading>((await api.get(`/patient-portal/vitals?limit=${limit}`)).data);
   },
 
   /**

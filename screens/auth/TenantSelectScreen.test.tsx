@@ -170,12 +170,13 @@ describe('search', () => {
 });
 
 describe('selecting a clinic', () => {
-  it('stores the record whole and builds the client on its base', async () => {
+  it('stores the record’s known fields and builds the client on its base', async () => {
     const { onSelected } = renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Hillview Medical' }));
     await waitFor(() => expect(onSelected).toHaveBeenCalledTimes(1));
-    expect(JSON.parse(secureStore.values.get('zavri_tenant')!)).toEqual(DIRECTORY[1]);
-    expect(useAuthStore.getState().tenant).toEqual(DIRECTORY[1]);
+    const { region: _extra, ...known } = DIRECTORY[1];
+    expect(JSON.parse(secureStore.values.get('zavri_tenant')!)).toEqual(known);
+    expect(useAuthStore.getState().tenant).toEqual(known);
     expect(getApiClient().defaults.baseURL).toBe(`${CLINIC_URL}/api`);
   });
 
@@ -191,6 +192,35 @@ describe('selecting a clinic', () => {
     );
     expect(secureStore.values.has('zavri_tenant')).toBe(false);
     expect(useAuthStore.getState().tenant).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('draws the well-formed records of a directory answer that holds malformed ones', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.setDirectory([
+      null,
+      makeTenant({ slug: 'odd', name: { toString: 'x' } as unknown as string }),
+      makeTenant({ slug: 'nobase', name: 'No Base', baseUrl: 42 as unknown as string }),
+      DIRECTORY[1],
+    ] as DirectoryTenant[]);
+    renderScreen();
+    expect(await screen.findByRole('button', { name: 'Hillview Medical' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /./ }).map((b) => b.props.accessibilityLabel)).not.toContain('No Base');
+    expect(warn).toHaveBeenCalledWith('[TenantDirectory] dropped 3 of 4 malformed clinic records');
+  });
+
+  it('refuses a clinic whose address carries a user name and password', async () => {
+    server.setDirectory([makeTenant({ slug: 'creds', name: 'Creds', baseUrl: 'https://user:pass@creds.zavri.health' })]);
+    const { onSelected } = renderScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Creds' }));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Failed to select clinic',
+        'Clinic addresses must start with https:// — ask your clinic for its secure address.',
+        undefined,
+      ),
+    );
+    expect(secureStore.values.has('zavri_tenant')).toBe(false);
     expect(onSelected).not.toHaveBeenCalled();
   });
 
@@ -242,7 +272,7 @@ describe('QR code', () => {
     expect(screen.getByTestId('camera-view').props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
     scan(JSON.stringify({ slug: 'stm', baseUrl: 'https://stm.zavri.health', name: 'St Mary', ward: 'A' }));
     await waitFor(() => expect(onSelected).toHaveBeenCalled());
-    expect(useAuthStore.getState().tenant).toEqual({ slug: 'stm', baseUrl: 'https://stm.zavri.health', name: 'St Mary', ward: 'A' });
+    expect(useAuthStore.getState().tenant).toEqual({ slug: 'stm', baseUrl: 'https://stm.zavri.health', name: 'St Mary' });
   });
 
   it('answers a bad code and keeps reading the next one', async () => {

@@ -17,6 +17,7 @@ import { Card } from '../../components/Card';
 import { Icon } from '../../components/Icon';
 import { showAlert } from '../../services/alert';
 import { buildApiClient } from '../../services/api';
+import { addressHasCredentials, toClinicRecord } from '../../services/clinicRecord';
 import { ensurePublicApiBaseUrl } from '../../services/config';
 import { logFailure } from '../../services/log';
 import { TenantDirectoryService } from '../../services/tenantDirectory';
@@ -125,8 +126,14 @@ export function TenantSelectScreen({ onSelected }: TenantSelectScreenProps) {
     console.log('[TenantSelect] Selecting clinic:', record.slug);
     try {
       if (typeof record.baseUrl !== 'string' || !record.baseUrl) throw new Error('The clinic has no base address');
-      const baseUrl = ensurePublicApiBaseUrl(record.baseUrl);
-      await setTenant(record);
+      if (addressHasCredentials(record.baseUrl)) {
+        showAlert('Failed to select clinic', INSECURE_CLINIC_MESSAGE);
+        return false;
+      }
+      const kept = toClinicRecord(record);
+      if (!kept) throw new Error('The clinic record cannot be kept');
+      const baseUrl = ensurePublicApiBaseUrl(kept.baseUrl);
+      await setTenant(kept);
       buildApiClient(baseUrl);
       console.log('[TenantSelect] Clinic selected OK:', record.slug);
       onSelected();

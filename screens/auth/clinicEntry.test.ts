@@ -49,6 +49,9 @@ describe('clinic addresses that may receive a password', () => {
     ['http://127.0.0.1.evil.org', true],
     ['ws://stmarys.zavri.health', true],
     ['javascript:alert(1)', true],
+    ['https://user:pass@stmarys.zavri.health', true],
+    ['https://user@stmarys.zavri.health', true],
+    ['http://user:pass@localhost:4010', true],
     // Not an address at all: the selection refuses it on its own.
     ['stmarys.zavri.health', false],
   ])('%p insecure: %p', (address, insecure) => {
@@ -56,10 +59,52 @@ describe('clinic addresses that may receive a password', () => {
   });
 });
 
+describe('plain http to loopback', () => {
+  it.each([
+    ['http://localhost:4010', true, false],
+    ['http://127.0.0.1:4010', true, false],
+    ['http://localhost:4010', false, true],
+    ['http://127.0.0.1:4010', false, true],
+    ['https://localhost:4010', false, false],
+  ])('%p with loopback http allowed %p is insecure: %p', (address, allowed, insecure) => {
+    expect(isInsecureClinicAddress(address, allowed)).toBe(insecure);
+  });
+
+  it.each([
+    ['a development build on a device', { dev: true, os: 'android' }, true],
+    ['the browser', { dev: false, os: 'web' }, true],
+    ['a release build on a device', { dev: false, os: 'android' }, false],
+  ])('is allowed in %s: %p', (_case, { dev, os }, allowed) => {
+    const g = global as unknown as { __DEV__: boolean };
+    const before = g.__DEV__;
+    g.__DEV__ = dev;
+    jest.resetModules();
+    jest.doMock('react-native', () => ({ Platform: { OS: os, select: (o: Record<string, unknown>) => o[os] ?? o.default } }));
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry needs a plain require
+        const fresh = require('./clinicEntry') as typeof import('./clinicEntry');
+        expect(fresh.LOOPBACK_HTTP_ALLOWED).toBe(allowed);
+        expect(fresh.isInsecureClinicAddress('http://localhost:4010')).toBe(!allowed);
+      });
+    } finally {
+      g.__DEV__ = before;
+      jest.dontMock('react-native');
+    }
+  });
+});
+
 describe('clinic QR code', () => {
-  it('selects the payload itself, further members included', () => {
-    const text = JSON.stringify({ slug: 'stm', baseUrl: 'https://stm.org', name: 'St Mary', region: 'north' });
-    expect(parseClinicQr(text)).toEqual({ kind: 'clinic', clinic: JSON.parse(text) });
+  it('selects the known clinic fields of the payload, the name defaulting to the slug', () => {
+    const text = JSON.stringify({ slug: 'stm', baseUrl: 'https://stm.org', name: 'St Mary', region: 'north', id: 7, logoUrl: 'https://stm.org/l.png' });
+    expect(parseClinicQr(text)).toEqual({
+      kind: 'clinic',
+      clinic: { slug: 'stm', baseUrl: 'https://stm.org', name: 'St Mary', id: '7', logoUrl: 'https://stm.org/l.png' },
+    });
+    expect(parseClinicQr('{"slug":"stm","baseUrl":"https://stm.org"}')).toEqual({
+      kind: 'clinic',
+      clinic: { slug: 'stm', baseUrl: 'https://stm.org', name: 'stm' },
+    });
   });
 
   it.each([
@@ -68,6 +113,9 @@ describe('clinic QR code', () => {
     ['{"slug":"stm","baseUrl":42}', 'invalid'],
     ['[1,2]', 'invalid'],
     ['"stm"', 'invalid'],
+    ['{"slug":"stm","baseUrl":"https://stm.org","name":{"toString":"x"}}', 'invalid'],
+    [JSON.stringify({ slug: 'stm', baseUrl: 'https://stm.org', name: 'x'.repeat(2100) }), 'invalid'],
+    [JSON.stringify({ slug: 'stm', baseUrl: 'https://stm.org', filler: 'x'.repeat(64_000) }), 'invalid'],
     ['null', 'unreadable'],
     ['stm https://stm.org', 'unreadable'],
     ['', 'unreadable'],

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { addressHasCredentials, MAX_CLINIC_RECORD_CHARS, toClinicRecord } from '../../services/clinicRecord';
 import { TENANT_DISCOVERY_URL, ensurePublicApiBaseUrl } from '../../services/config';
 import { pathId } from '../../services/path';
 import type { Tenant } from '../../stores/useAuthStore';
@@ -14,19 +17,27 @@ export const INSECURE_CLINIC_MESSAGE =
   "Clinic addresses must start with https:// — ask your clinic for its secure address.";
 
 /**
- * A typed or scanned clinic address receives the user's password, so it must be https; plain
- * http is allowed only on loopback (local development). An address that does not parse is not
- * judged here: the selection itself refuses it.
+ * Plain http to loopback is for development builds and the browser only: on a device the address
+ * rules move loopback to the emulator alias, which in a release build is some machine on the
+ * local network.
  */
-export function isInsecureClinicAddress(address: string): boolean {
+export const LOOPBACK_HTTP_ALLOWED: boolean = __DEV__ || Platform.OS === 'web';
+
+/**
+ * A typed or scanned clinic address receives the user's password, so it must be https, without a
+ * user name or password in it; plain http is allowed only on loopback where `allowLoopbackHttp`
+ * says so. An address that does not parse is not judged here: the selection itself refuses it.
+ */
+export function isInsecureClinicAddress(address: string, allowLoopbackHttp: boolean = LOOPBACK_HTTP_ALLOWED): boolean {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
+  if (addressHasCredentials(address)) return true;
   if (url.protocol === 'https:') return false;
-  return !(url.protocol === 'http:' && LOOPBACK_HOST_RE.test(url.hostname));
+  return !(allowLoopbackHttp && url.protocol === 'http:' && LOOPBACK_HOST_RE.test(url.hostname));
 }
 
 /** The address a typed clinic text stands for: as typed when it begins with "http", else https. */
@@ -69,8 +80,12 @@ export type ClinicQrResult =
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 
-/** Reads a clinic QR code: a JSON object with a non-empty `slug` and `baseUrl`. */
+/**
+ * Reads a clinic QR code: a JSON object with a non-empty `slug` and `baseUrl` (the name defaults
+ * to the slug), kept to the known clinic fields and at most 2 KB.
+ */
 export function parseClinicQr(text: string): ClinicQrResult {
+  if (text.length > MAX_CLINIC_RECORD_CHARS * 4) return { kind: 'invalid' };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -81,7 +96,8 @@ export function parseClinicQr(text: string): ClinicQrResult {
   if (typeof parsed !== 'object' || Array.isArray(parsed)) return { kind: 'invalid' };
   const rec = parsed as Record<string, unknown>;
   if (!nonEmptyText(rec.slug) || !nonEmptyText(rec.baseUrl)) return { kind: 'invalid' };
-  return { kind: 'clinic', clinic: rec as Tenant };
+  const clinic = toClinicRecord({ ...rec, name: rec.name === undefined ? rec.slug : rec.name });
+  return clinic ? { kind: 'clinic', clinic } : { kind: 'invalid' };
 }
 
 /** The logo address of a clinic: the directory's logo for its id, else its own `logoUrl`. */
