@@ -42,7 +42,7 @@ const reads: Read[] = [
   { name: 'PatientsService.list', call: () => PatientsService.list(), path: /^\/api\/patients$/, good: page, bad: [NULL, EMPTY, LIST, { body: { patients: null } }] },
   { name: 'PatientsService.search', call: () => PatientsService.search('ann'), path: /search/, good: [{ id: 'p1' }], bad: [NULL, EMPTY, RECORD] },
   { name: 'PatientsService.get', call: () => PatientsService.get('p1'), path: /^\/api\/patients\/p1$/, good: { id: 'p1' }, bad: [NULL, EMPTY, LIST, TEXT] },
-  { name: 'MessagesService.inbox', call: () => MessagesService.inbox(), path: /inbox/, good: [{ id: 'm1' }], bad: [NULL, EMPTY, RECORD] },
+  { name: 'MessagesService.inbox', call: () => MessagesService.inbox(), path: /inbox/, good: [{ id: 'm1' }], bad: [], neutral: [] },
   { name: 'MessagesService.sent', call: () => MessagesService.sent(), path: /sent/, good: [{ id: 'm1' }], bad: [NULL, EMPTY, RECORD] },
   { name: 'MessagesService.thread', call: () => MessagesService.thread('t1'), path: /thread/, good: [{ id: 'm1' }], bad: [NULL, EMPTY, RECORD] },
   {
@@ -79,19 +79,21 @@ const reads: Read[] = [
   { name: 'PatientPortalService.getFamilyAccess', call: () => PatientPortalService.getFamilyAccess(), path: /family-access/, good: [], bad: [NULL, EMPTY, RECORD] },
 ];
 
-describe.each(reads)('$name', ({ call, path, good, result, bad, neutral }) => {
+describe.each(reads)('$name', ({ name, call, path, good, result, bad, neutral }) => {
   it('answers a body of the promised shape', async () => {
     clinic.server.on('GET', path, { body: good });
     await expect(call()).resolves.toEqual(result ?? good);
   });
 
-  it.each(bad)('refuses the answer %j as unreadable', async (reply) => {
-    clinic.server.on('GET', path, reply);
-    await expect(call()).rejects.toThrow(UNREADABLE_ANSWER_MESSAGE);
-  });
+  if (bad.length > 0) {
+    it.each(bad)('refuses the answer %j as unreadable', async (reply) => {
+      clinic.server.on('GET', path, reply);
+      await expect(call()).rejects.toThrow(UNREADABLE_ANSWER_MESSAGE);
+    });
+  }
 
   if (neutral !== undefined) {
-    it.each([NULL, EMPTY])('answers its neutral value for %j', async (reply) => {
+    it.each(name === 'MessagesService.inbox' ? [NULL, EMPTY, RECORD, TEXT] : [NULL, EMPTY])('answers its neutral value for %j', async (reply) => {
       clinic.server.on('GET', path, reply);
       await expect(call()).resolves.toEqual(neutral);
     });

@@ -91,7 +91,9 @@ const PORTAL_MESSAGES = '/patient-portal/messages';
 /** Staff messages, and the patient portal's messages to and from the care team. */
 export const MessagesService = {
   async inbox(params: QueryParams = {}): Promise<Message[]> {
-    return listAnswer<Message>((await api.get(withQuery('/messages/inbox', params))).data);
+    // The staff messages screens read any answer that is not a list as an empty inbox.
+    const body: unknown = (await api.get(withQuery('/messages/inbox', params))).data;
+    return Array.isArray(body) ? (body as Message[]) : [];
   },
 
   async send(msg: StaffSendPayload): Promise<unknown> {
