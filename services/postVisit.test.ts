@@ -3,7 +3,7 @@ import { PostVisitService } from './postVisit';
 
 const clinic = withSignedInClinic('doctor');
 
-const amended = { note: 'Doctor amended AI-drafted note', publishMetadata: { amendedSoap: { a: 'Viral URTI' } } };
+const amended = { note: 'Doctor amended AI-drafted note', publishMetadata: { amendedSoap: { A: 'Viral URTI' } } };
 const question = { message: 'Can I exercise?', messageType: 'question' as const };
 
 describe('PostVisitService', () => {

@@ -27,10 +27,16 @@ export interface PostVisitSession {
   [extra: string]: unknown;
 }
 
-/** Empty for a note signed as drafted; the edited sections for an amended one. */
+/** A SOAP section's key as a signed amendment names it. */
+export type SoapKey = 'S' | 'O' | 'A' | 'P';
+
+/**
+ * Empty for a note signed as drafted; for an amended one the full text of each edited section,
+ * under its upper-case key (the session's own `soap` keys are lower case).
+ */
 export interface PublishBody {
   note?: string;
-  publishMetadata?: { amendedSoap: Partial<SoapSections> };
+  publishMetadata?: { amendedSoap: Partial<Record<SoapKey, string>> };
 }
 
 export interface PortalPostVisitSession {

@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 
 import type { TabItem } from '../../components/CustomTabBar';
 import { DoctorAIScreen } from '../../screens/doctor/DoctorAIScreen';
-import { DoctorEscalationScreen } from '../../screens/doctor/DoctorEscalationScreen';
+import { DoctorEscalationScreen } from '../../screens/doctor/escalations/DoctorEscalationScreen';
 import { DoctorMessagesScreen } from '../../screens/doctor/messages/DoctorMessagesScreen';
-import { DoctorPostVisitScreen } from '../../screens/doctor/DoctorPostVisitScreen';
+import { DoctorPostVisitScreen } from '../../screens/doctor/postVisit/DoctorPostVisitScreen';
 import { DoctorRoundsScreen } from '../../screens/doctor/rounds/DoctorRoundsScreen';
 import { useBadgeStore } from '../../stores/useBadgeStore';
 import { C } from '../../theme';

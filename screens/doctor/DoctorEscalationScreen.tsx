@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function DoctorEscalationScreen() {
-  return <PlaceholderScreen title="Inbox" />;
-}
