@@ -1,4 +1,5 @@
-import { deviceTime, readInstant } from '../../../services/clockText';
+import { deviceTime } from '../../../services/clockText';
+import { readDate } from '../../../services/dates';
 import type { CriticalAlert } from '../../../services/escalations';
 import { formatSlaRemaining } from '../../../components/slaCountdown';
 import { C } from '../../../theme';
@@ -77,7 +78,7 @@ function mapHistory(entry: unknown): EscHistoryEntry {
 function deadlineOf(alert: CriticalAlert, severity: string): number | undefined {
   if (typeof alert.slaDeadlineMs === 'number' && Number.isFinite(alert.slaDeadlineMs)) return alert.slaDeadlineMs;
   const window = SLA_WINDOW_MS[severity];
-  const escalated = readInstant(alert.escalatedAt);
+  const escalated = readDate(alert.escalatedAt)?.moment;
   return window !== undefined && escalated ? escalated.getTime() + window : undefined;
 }
 

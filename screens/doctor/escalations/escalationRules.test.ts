@@ -1,0 +1,215 @@
+/**
+ * @jest-environment ./test/zoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Africa/Johannesburg"}
+ */
+import type { CriticalAlert } from '../../../services/escalations';
+import { C } from '../../../theme';
+import {
+  applyAction,
+  countByStatus,
+  criticalState,
+  formatSla,
+  mapAlertsBody,
+  mapApiEscalation,
+  restoreEscalation,
+  sevColor,
+  visibleEscalations,
+  vitalFlagColor,
+  type Escalation,
+} from './escalationRules';
+
+const ESCALATED = '2025-03-03T12:00:00Z';
+const ESCALATED_MS = Date.parse(ESCALATED);
+
+const alert = (over: Partial<CriticalAlert> = {}): CriticalAlert => ({
+  id: 'a-1',
+  severity: 'critical',
+  status: 'active',
+  escalatedAt: ESCALATED,
+  ...over,
+});
+
+describe('mapApiEscalation', () => {
+  it('maps the fields, times in the device locale', () => {
+    const esc = mapApiEscalation(
+      alert({
+        patientName: 'Grace Banda',
+        room: '4',
+        ward: 'Medical A',
+        alertType: 'Desaturation',
+        title: 'ignored',
+        message: 'SpO2 88%',
+        nurseNotes: 'On 4 L',
+        nurseName: 'Thandi Moyo',
+        acknowledgedAt: '2025-03-03T12:03:00Z',
+        vitalsAtAlert: [{ label: 'SpO2', value: 88, flag: 'critical' }],
+        history: [{ time: '14:00', actor: 'Thandi', action: 'Escalated' }],
+      }),
+    );
+    expect(esc).toMatchObject({
+      id: 'a-1',
+      severity: 'critical',
+      status: 'active',
+      patient: 'Grace Banda',
+      room: '4',
+      ward: 'Medical A',
+      alertType: 'Desaturation',
+      summary: 'SpO2 88%',
+      nurseNote: 'On 4 L',
+      nurse: 'Thandi Moyo',
+      slaDeadline: ESCALATED_MS + 300_000,
+      vitalsAtAlert: [{ label: 'SpO2', value: '88', flag: 'critical' }],
+      history: [{ time: '14:00', actor: 'Thandi', action: 'Escalated' }],
+      icon: 'escalate',
+    });
+    expect(esc.escalatedAt).toMatch(/^(02:00 PM|14:00)$/);
+    expect(esc.acknowledgedAt).toMatch(/^(02:03 PM|14:03)$/);
+    expect(esc.resolvedAt).toBeUndefined();
+  });
+
+  it('falls back for a bare alert', () => {
+    expect(mapApiEscalation({ id: 'a-2' } as CriticalAlert)).toMatchObject({
+      patient: 'Unknown patient',
+      room: '—',
+      ward: 'Ward',
+      alertType: 'Clinical Alert',
+      summary: '',
+      nurseNote: '',
+      nurse: 'Nurse',
+      escalatedAt: '—',
+      vitalsAtAlert: [],
+      history: [],
+    });
+    expect(mapApiEscalation(alert({ alertType: undefined, title: 'SpO2 low' })).alertType).toBe('SpO2 low');
+  });
+
+  it.each([
+    ['dismissed', 'resolved'],
+    ['resolved', 'resolved'],
+    ['acknowledged', 'acknowledged'],
+    ['pending', 'pending'],
+  ])('status %p reads as %p', (status, expected) => {
+    expect(mapApiEscalation(alert({ status: status as CriticalAlert['status'] })).status).toBe(expected);
+  });
+
+  it.each<[string, Partial<CriticalAlert>, string, number | undefined]>([
+    ['critical', {}, 'critical', ESCALATED_MS + 300_000],
+    ['high', { severity: 'high' }, 'high', ESCALATED_MS + 900_000],
+    ['medium', { severity: 'medium' }, 'medium', ESCALATED_MS + 1_800_000],
+    ['low reads as medium', { severity: 'low' }, 'medium', ESCALATED_MS + 1_800_000],
+    ['its own deadline, whatever the severity', { severity: 'high', slaDeadlineMs: 42 }, 'high', 42],
+    ['its own deadline with an unknown severity', { severity: 'urgent' as never, slaDeadlineMs: 42 }, 'urgent', 42],
+    ['no deadline for an unknown severity', { severity: 'urgent' as never }, 'urgent', undefined],
+    ['no deadline without escalatedAt', { escalatedAt: undefined }, 'critical', undefined],
+    ['no deadline for an unreadable escalatedAt', { escalatedAt: 'yesterday' }, 'critical', undefined],
+  ])('deadline: %s', (_, over, severity, deadline) => {
+    const esc = mapApiEscalation(alert(over));
+    expect(esc.severity).toBe(severity);
+    expect(esc.slaDeadline).toBe(deadline);
+  });
+
+  it.each([
+    [undefined, []],
+    ['', []],
+    [{ alerts: [] }, null],
+  ])('an answer of %p gives %p', (body, expected) => {
+    expect(mapAlertsBody(body)).toEqual(expected);
+  });
+});
+
+describe('countdown text and colours', () => {
+  it.each([
+    [1_800_000, '30:00', false],
+    [299_999, '4:59', false],
+    [120_000, '2:00', false],
+    [119_999, '1:59', true],
+    [500, '0:00', true],
+    [0, 'OVERDUE', true],
+    [-1, 'OVERDUE', true],
+  ])('formatSla(%i) is %p, urgent %p', (ms, text, urgent) => {
+    expect(formatSla(ms)).toEqual({ text, urgent });
+  });
+
+  it.each([
+    ['critical', C.red],
+    ['high', C.amber],
+    ['medium', C.blue],
+    ['urgent', C.blue],
+  ])('severity %p is drawn in %p', (severity, color) => {
+    expect(sevColor(severity)).toBe(color);
+  });
+
+  it.each([
+    ['critical', C.red],
+    ['warn', C.amber],
+    ['normal', C.green],
+    [undefined, C.green],
+  ])('vital flag %p is drawn in %p', (flag, color) => {
+    expect(vitalFlagColor(flag)).toBe(color);
+  });
+});
+
+const esc = (id: string, severity: string, status: string, slaDeadline?: number): Escalation =>
+  ({ ...mapApiEscalation(alert({ id, escalatedAt: undefined })), severity, status, slaDeadline });
+
+describe('the visible list', () => {
+  const all = [
+    esc('m-early', 'medium', 'active', 100),
+    esc('c-late', 'critical', 'active', 900),
+    esc('u-1', 'urgent', 'active', 50),
+    esc('c-none', 'critical', 'active'),
+    esc('h-first', 'high', 'active', 10),
+    esc('c-a', 'critical', 'active', 500),
+    esc('c-b', 'critical', 'active', 500),
+    esc('ack', 'critical', 'acknowledged', 1),
+    esc('odd', 'critical', 'pending', 1),
+  ];
+
+  it('sorts by severity, then deadline (none last), then load order', () => {
+    expect(visibleEscalations(all, 'active', 'all').map((e) => e.id)).toEqual([
+      'c-a',
+      'c-b',
+      'c-late',
+      'c-none',
+      'h-first',
+      'm-early',
+      'u-1',
+    ]);
+  });
+
+  it('filters by tab and severity, while counts ignore both and an unknown status counts nowhere', () => {
+    expect(visibleEscalations(all, 'active', 'high').map((e) => e.id)).toEqual(['h-first']);
+    expect(visibleEscalations(all, 'acknowledged', 'all').map((e) => e.id)).toEqual(['ack']);
+    expect(countByStatus(all)).toEqual({ active: 7, acknowledged: 1, resolved: 0 });
+  });
+
+  it('the critical set counts active critical ones; urgent under two minutes left, overdue included', () => {
+    const now = 1_000_000;
+    const list = [esc('c1', 'critical', 'active', now + 180_000), esc('c2', 'critical', 'active'), esc('h', 'high', 'active', now)];
+    expect(criticalState(list, now)).toEqual({ count: 2, urgent: false });
+    expect(criticalState(list, now + 60_001)).toEqual({ count: 2, urgent: true });
+    expect(criticalState(list, now + 400_000)).toEqual({ count: 2, urgent: true }); // overdue counts
+  });
+});
+
+describe('actions', () => {
+  const active = esc('a', 'critical', 'active', 1);
+
+  it('acknowledge and resolve stamp the time and add a history entry', () => {
+    const acked = applyAction(active, 'acknowledge', '14:05')!;
+    expect(acked).toMatchObject({ status: 'acknowledged', acknowledgedAt: '14:05' });
+    expect(acked.history.at(-1)).toEqual({ time: '14:05', actor: 'Me', action: 'Escalation acknowledged' });
+    const resolved = applyAction(acked, 'resolve', '14:09')!;
+    expect(resolved).toMatchObject({ status: 'resolved', resolvedAt: '14:09' });
+    expect(resolved.history.map((h) => h.action)).toEqual(['Escalation acknowledged', 'Escalation resolved']);
+    expect(applyAction(resolved, 'resolve', '14:10')).toBeNull();
+    expect(applyAction(acked, 'acknowledge', '14:10')).toBeNull();
+  });
+
+  it('a restore puts back only an escalation nothing has changed since', () => {
+    const acked = applyAction(active, 'acknowledge', '14:05')!;
+    expect(restoreEscalation([acked], active, acked)).toEqual([active]);
+    const resolved = applyAction(acked, 'resolve', '14:06')!;
+    expect(restoreEscalation([resolved], active, acked)).toEqual([resolved]);
+  });
+});
