@@ -25,7 +25,7 @@ export function CriticalBanner({ count, urgent, onTap }: CriticalBannerProps) {
       <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
         <LinearGradient colors={COLORS} start={START} end={END} style={styles.band}>
           <Icon name="escalate" size={16} color="#fff" strokeWidth={2.2} />
-          <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+          <Text style={styles.text} numberOfLines={2}>
             {label}
           </Text>
           <Icon name="escalate" size={16} color="#fff" strokeWidth={2.2} />
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: RADIUS.md,
   },
-  text: { flexShrink: 1, fontFamily: FONT.uiBk, fontSize: 11.5, color: '#fff', letterSpacing: 0.6 },
+  text: { flexShrink: 1, fontFamily: FONT.uiBk, fontSize: 11, color: '#fff', letterSpacing: 0.4, textAlign: 'center' },
 });

@@ -223,13 +223,14 @@ const styles = StyleSheet.create({
   aiHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   aiTitle: { fontFamily: FONT.uiBd, fontSize: 13, color: C.teal },
   actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
+  // Icon over label, so that three buttons fit a phone's width without cutting their labels.
   action: {
     flex: 1,
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    minHeight: 44,
+    gap: 4,
+    minHeight: 52,
+    paddingVertical: 6,
     borderRadius: RADIUS.md,
     paddingHorizontal: 6,
   },
