@@ -33,8 +33,9 @@ const alertPath = (alertId: string) => `/critical-alerts/${pathId(alertId)}`;
 
 /** Critical alerts: read and answer them. */
 export const EscalationsService = {
-  async pending(): Promise<CriticalAlert[]> {
-    return listAnswer<CriticalAlert>((await api.get('/critical-alerts/pending')).data);
+  /** The pending alerts; with `whenEmpty`, an answer without a body gives that instead of failing. */
+  async pending(whenEmpty?: CriticalAlert[]): Promise<CriticalAlert[]> {
+    return listAnswer<CriticalAlert>((await api.get('/critical-alerts/pending')).data, whenEmpty);
   },
 
   async forPatient(patientId: string): Promise<CriticalAlert[]> {

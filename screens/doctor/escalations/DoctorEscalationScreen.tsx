@@ -61,7 +61,8 @@ export function DoctorEscalationScreen() {
     // Once per mount. A failure or a body that is not a list changes neither the list nor the badge.
     const loadEscalations = async () => {
       try {
-        const mapped = mapAlertsBody(await EscalationsService.pending());
+        // The inbox counts an answer without a body as no alerts (and so writes 0 to the badge).
+        const mapped = mapAlertsBody(await EscalationsService.pending([]));
         if (!mapped || !live) return;
         commit(mapped);
         useBadgeStore.getState().setInboxCount(countByStatus(mapped).active);
