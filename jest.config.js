@@ -10,6 +10,8 @@ module.exports = {
   moduleNameMapper: {
     // The react-native build of axios has no Node adapter; tests talk to a real loopback server.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // The line icons ship their native entry as untransformed ES modules; jest takes the CommonJS build.
+    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|zustand|i18next|react-i18next))',

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, screen as rendered } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,3 +31,59 @@ export function renderInStack(screen: ComponentType<any>, routes: readonly strin
     </SafeAreaProvider>,
   );
 }
+
+export interface StackRouteSpec {
+  name: string;
+  params?: object;
+}
+
+/** What a test can ask of a stack drawn by `renderStack`. */
+export interface InStack {
+  /** The route on top of the stack and its parameters. */
+  current(): StackRouteSpec;
+  /** The names of the stack's routes, bottom first. */
+  stack(): string[];
+}
+
+/**
+ * Renders screens under their own route names in a real stack that starts with `initial` (the
+ * last entry on top), so a screen reads its route parameters and can go back to the one below.
+ * Every name of `routes` not in `screens` draws "<name> opened with <params as JSON>".
+ */
+export function renderStack(
+  screens: Record<string, ComponentType<any>>,
+  initial: readonly StackRouteSpec[],
+  routes: readonly string[] = [],
+): InStack {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const opened = routes.filter((name) => !(name in screens));
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer
+        ref={ref}
+        initialState={{ index: initial.length - 1, routes: initial.map((r) => ({ name: r.name, params: r.params })) }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+          {opened.map((name) => (
+            <Stack.Screen key={name} name={name} component={OpenedRoute} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return {
+    current() {
+      const route = ref.getCurrentRoute();
+      return { name: route?.name ?? '', params: route?.params as object | undefined };
+    },
+    stack() {
+      return ref.getRootState()?.routes.map((r) => r.name) ?? [];
+    },
+  };
+}
+
+/** Waits for the stand-in of a route opened in a stack to show. */
+export const findOpened = (name: string) => rendered.findByText(new RegExp(`^${name} opened with `));

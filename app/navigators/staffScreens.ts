@@ -4,15 +4,15 @@ import { AestheticsTreatmentScreen } from '../../screens/specialty/AestheticsTre
 import { AncCareScreen } from '../../screens/specialty/AncCareScreen';
 import { AntibiogramSummaryScreen } from '../../screens/specialty/AntibiogramSummaryScreen';
 import { AviationCertScreen } from '../../screens/specialty/AviationCertScreen';
-import { CathLabAiScreen } from '../../screens/specialty/CathLabAiScreen';
-import { CathLabScreen } from '../../screens/specialty/CathLabScreen';
+import { CathLabAiScreen } from '../../screens/specialty/cathlab/CathLabAiScreen';
+import { CathLabScreen } from '../../screens/specialty/cathlab/CathLabScreen';
 import { CultureSensitivityScreen } from '../../screens/specialty/CultureSensitivityScreen';
 import { DialysisSessionScreen } from '../../screens/specialty/DialysisSessionScreen';
 import { EpdsScreen } from '../../screens/specialty/EpdsScreen';
 import { HbotSessionScreen } from '../../screens/specialty/HbotSessionScreen';
 import { HivCareScreen } from '../../screens/specialty/HivCareScreen';
-import { IcuAlertsScreen } from '../../screens/specialty/IcuAlertsScreen';
-import { IcuBedScreen } from '../../screens/specialty/IcuBedScreen';
+import { IcuAlertsScreen } from '../../screens/specialty/icu/IcuAlertsScreen';
+import { IcuBedScreen } from '../../screens/specialty/icu/IcuBedScreen';
 import { NeonatalScreeningScreen } from '../../screens/specialty/NeonatalScreeningScreen';
 import { NicuAdmissionScreen } from '../../screens/specialty/NicuAdmissionScreen';
 import { NicuDrugDoseScreen } from '../../screens/specialty/NicuDrugDoseScreen';
@@ -20,13 +20,13 @@ import { NicuFollowupScreen } from '../../screens/specialty/NicuFollowupScreen';
 import { NicuKmcScreen } from '../../screens/specialty/NicuKmcScreen';
 import { OccupationalMedicineScreen } from '../../screens/specialty/OccupationalMedicineScreen';
 import { OemRtwScreen } from '../../screens/specialty/OemRtwScreen';
-import { OverdueFollowUpsScreen } from '../../screens/specialty/OverdueFollowUpsScreen';
+import { OverdueFollowUpsScreen } from '../../screens/specialty/followups/OverdueFollowUpsScreen';
 import { PaedCardiologyScreen } from '../../screens/specialty/PaedCardiologyScreen';
-import { PatientPickerScreen } from '../../screens/specialty/PatientPickerScreen';
+import { PatientPickerScreen } from '../../screens/specialty/picker/PatientPickerScreen';
 import { ProstheticsScreen } from '../../screens/specialty/ProstheticsScreen';
 import { TransportDispatchScreen } from '../../screens/specialty/TransportDispatchScreen';
 import { VaccinationCardScreen } from '../../screens/specialty/VaccinationCardScreen';
-import { WardRoundScreen } from '../../screens/specialty/WardRoundScreen';
+import { WardRoundScreen } from '../../screens/specialty/ward/WardRoundScreen';
 import { WellBabyScreen } from '../../screens/specialty/WellBabyScreen';
 import { DoctorTelemedicineScreen } from '../../screens/telehealth/DoctorTelemedicineScreen';
 import { NurseTelemedicineQueueScreen } from '../../screens/telehealth/NurseTelemedicineQueueScreen';
@@ -35,7 +35,7 @@ import type { DoctorStackParamList, NurseStackParamList } from './types';
 
 // Loaded through `STAFF_KIT` (staffKit.ts) only; the staff workspaces share this file.
 export { ReportsNavigator } from '../../screens/reports/ReportsNavigator';
-export { SpecialtyModulesScreen } from '../../screens/specialty/SpecialtyModulesScreen';
+export { SpecialtyModulesScreen } from '../../screens/specialty/grid/SpecialtyModulesScreen';
 
 /** A stack route: its screen and, when the navigation header is drawn, its title. */
 export interface StackRoute {

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function CathLabScreen() {
-  return <PlaceholderScreen title="Cath Lab" />;
-}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function IcuBedScreen() {
-  return <PlaceholderScreen title="ICU Census" />;
-}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function PatientPickerScreen() {
-  return <PlaceholderScreen title="Select Patient" />;
-}

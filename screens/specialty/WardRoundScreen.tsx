@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function WardRoundScreen() {
-  return <PlaceholderScreen title="Ward Round" />;
-}
