@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { PATIENTS } from '../clinic-server/areas/patients';
 import type { JourneyArea } from '../journeyKit';
 import { expectDialog, expectText, pickDemoClinic, signIn } from '../journeyKit';
 
@@ -66,19 +67,19 @@ export const specialtyJourneys: JourneyArea = () => [
         await page.getByText('Grace Banda').waitFor({ state: 'detached' });
         await expectText(page, 'Samuel Phiri');
         await expectText(page, 'RGH-1002 · Medical A');
-        await page.getByTestId('screen-header-back').click();
+        await page.locator('[data-testid="screen-header-back"]:visible').click();
       });
       await step('a ward-round note is saved', async () => {
         await page.getByTestId('specialty-tile-WardRound').click();
-        await expectText(page, 'Ward Census (3)');
+        await expectText(page, `Ward Census (${PATIENTS.length})`);
         await page.getByText('Grace Banda').click();
-        await expectText(page, 'Grace Banda — A4');
+        await expectText(page, 'Grace Banda — B12');
         await page.getByTestId('ward-round-subjective').fill('Breathing easier overnight');
         await page.getByTestId('ward-round-objective').fill('SpO2 94% on 2 L');
         const before = ctx.dialogs.length;
         await page.getByTestId('ward-round-save').click();
         await expectDialog(ctx, 'Saved', before);
-        await expectText(page, 'Ward Census (3)');
+        await expectText(page, `Ward Census (${PATIENTS.length})`);
       });
     },
   },

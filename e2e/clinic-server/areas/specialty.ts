@@ -48,6 +48,12 @@ const OVERDUE = [
 
 /** The demo clinic's the specialty grid: ICU, cath lab, ward round and overdue follow-ups. */
 export const installSpecialty: DemoArea = (server) => {
+  // The patients area's record route (/patients/<id>) also matches "/patients/search" and, being
+  // newer, answers it with 404; this answers the picker's search by name or MRN ahead of it.
+  server.on('GET', api('/patients/search'), (req) => {
+    const q = (req.query.q ?? '').trim().toLowerCase();
+    return { body: PATIENTS.filter((p) => `${p.firstName} ${p.lastName} ${p.mrn}`.toLowerCase().includes(q)) };
+  });
   server.on('GET', api('/icu/census'), { body: ICU_CENSUS });
   server.on('GET', api('/icu/dashboard'), { body: { recentVentAlarms: 2, occupiedBeds: ICU_CENSUS.length } });
 
@@ -69,7 +75,7 @@ export const installSpecialty: DemoArea = (server) => {
   server.on('GET', api('/ward/census'), {
     body: PATIENTS.map((p, i) => ({
       admission_id: `adm-${p.id}`,
-      bed_code: `${p.ward.split(' ').pop()}${p.bedNumber}`,
+      bed_code: p.bedNumber,
       first_name: p.firstName,
       last_name: p.lastName,
       ward_name: p.ward,

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { C } from '../../../theme';
 import { withSignedInClinic } from '../../../test/signedInClinic';
-import { findProbe, renderInStack } from '../../../test/renderInStack';
+import { findOpened, renderStack } from '../../../test/renderInStack';
 import { CathLabAiScreen } from './CathLabAiScreen';
 import { mapEcg, priorityColour, priorityLabel, statusColour } from './cathLabRules';
 import { CathLabScreen } from './CathLabScreen';
@@ -39,17 +39,17 @@ describe('the case list', () => {
         { id: 42, priority: 'elective', status: 'scheduled', first_name: 'Ben', last_name: 'Dube', procedure_type: 'diagnostic_angiogram' },
       ],
     });
-    const nav = renderInStack({ CathLab: CathLabScreen }, [{ name: 'CathLab' }], ['CathLabAi']);
+    const nav = renderStack({ CathLab: CathLabScreen }, [{ name: 'CathLab' }], ['CathLabAi']);
     expect(await screen.findByText('STEMI PRIMARY PCI')).toBeTruthy();
     expect(screen.getByText('diagnostic angiogram')).toBeTruthy();
     fireEvent.press(screen.getByText('Ada Moyo'));
-    await findProbe('CathLabAi');
+    await findOpened('CathLabAi');
     expect(nav.current()).toEqual({ name: 'CathLabAi', params: { caseId: '41' } });
   });
 
   it('says a failed list failed, then shows it empty', async () => {
     clinic.server.on('GET', '/api/cathlab/cases', { status: 500, body: {} });
-    renderInStack({ CathLab: CathLabScreen }, [{ name: 'CathLab' }]);
+    renderStack({ CathLab: CathLabScreen }, [{ name: 'CathLab' }]);
     expect(await screen.findByText('No cases today.')).toBeTruthy();
     expect(alertSpy).toHaveBeenCalledWith('Error', 'Could not load cath lab cases.', undefined);
   });
@@ -57,7 +57,7 @@ describe('the case list', () => {
 
 describe('the AI summary', () => {
   const summaryPath = /^\/api\/cathlab\/ai\/case\/.+\/summary$/;
-  const openSummary = (caseId = 'c-1') => renderInStack({ CathLabAi: CathLabAiScreen }, [{ name: 'CathLabAi', params: { caseId } }]);
+  const openSummary = (caseId = 'c-1') => renderStack({ CathLabAi: CathLabAiScreen }, [{ name: 'CathLabAi', params: { caseId } }]);
 
   it.each<[string, unknown]>([
     ['a null body', null],
