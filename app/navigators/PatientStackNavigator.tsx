@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { BillPaymentScreen } from '../../screens/patient/BillPaymentScreen';
+import { BillPaymentScreen } from '../../screens/patient/billPayment/BillPaymentScreen';
 import { CheckInScreen } from '../../screens/patient/CheckInScreen';
 import { DischargeDocumentsScreen } from '../../screens/patient/DischargeDocumentsScreen';
 import { EducationCourseScreen } from '../../screens/patient/EducationCourseScreen';
 import { PatientAiCompanionScreen } from '../../screens/patient/PatientAiCompanionScreen';
 import { PatientAppointmentsScreen } from '../../screens/patient/PatientAppointmentsScreen';
-import { PatientBillsScreen } from '../../screens/patient/PatientBillsScreen';
+import { PatientBillsScreen } from '../../screens/patient/bills/PatientBillsScreen';
 import { PatientEducationScreen } from '../../screens/patient/PatientEducationScreen';
 import { PatientFamilyAccessScreen } from '../../screens/patient/PatientFamilyAccessScreen';
 import { PatientHealthScreen } from '../../screens/patient/health/PatientHealthScreen';

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function PatientBillsScreen() {
-  return <PlaceholderScreen title="Bills" />;
-}
