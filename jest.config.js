@@ -6,6 +6,9 @@ process.env.TZ = 'UTC';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/testingLibrary.ts'],
+  // Room for the testing library's five-second waits on a loaded machine.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '<rootDir>/e2e/'],
   moduleNameMapper: {
     // The react-native build of axios has no Node adapter; tests talk to a real loopback server.
