@@ -11,7 +11,7 @@ import { PatientEducationScreen } from '../../screens/patient/PatientEducationSc
 import { PatientFamilyAccessScreen } from '../../screens/patient/PatientFamilyAccessScreen';
 import { PatientHealthScreen } from '../../screens/patient/health/PatientHealthScreen';
 import { PatientHomeScreen } from '../../screens/patient/PatientHomeScreen';
-import { PatientMedsScreen } from '../../screens/patient/PatientMedsScreen';
+import { PatientMedsScreen } from '../../screens/patient/meds/PatientMedsScreen';
 import { PatientMessagesScreen } from '../../screens/patient/PatientMessagesScreen';
 import { PatientNotificationsScreen } from '../../screens/patient/PatientNotificationsScreen';
 import { PatientPostVisitScreen } from '../../screens/patient/PatientPostVisitScreen';

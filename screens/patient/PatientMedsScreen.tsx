@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function PatientMedsScreen() {
-  return <PlaceholderScreen title="Meds" />;
-}
