@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { TabItem } from '../../components/CustomTabBar';
-import { DoctorAIScreen } from '../../screens/doctor/DoctorAIScreen';
+import { DoctorAIScreen } from '../../screens/doctor/ai/DoctorAIScreen';
 import { DoctorEscalationScreen } from '../../screens/doctor/escalations/DoctorEscalationScreen';
 import { DoctorMessagesScreen } from '../../screens/doctor/messages/DoctorMessagesScreen';
 import { DoctorPostVisitScreen } from '../../screens/doctor/postVisit/DoctorPostVisitScreen';
