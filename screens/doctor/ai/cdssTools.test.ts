@@ -14,7 +14,7 @@ import {
 } from './cdssTools';
 
 const clinic = withSignedInClinic('doctor');
-const NA = { severity: 'INFO', title: 'AI unavailable', evidence: 'Confidence: N/A' };
+const NA = { severity: 'INFO', title: 'AI unavailable', evidence: 'Confidence: N/A' } as const;
 
 describe('what each tool sends', () => {
   it.each<[CdssToolKey, string, string, unknown]>([

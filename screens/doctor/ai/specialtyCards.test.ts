@@ -49,7 +49,7 @@ describe('specialty card rules', () => {
     expect(longestStayMinutes(patients, NOW)).toBe(minutes);
   });
 
-  it.each<[string, object[], object]>([
+  it.each<[string, Record<string, unknown>[], object]>([
     [
       'one ready: singular, and the ready patient first',
       [{ dischargeCriteriaMet: true, patient: { firstName: 'Rudo', lastName: '' } }, { dischargeCriteriaMet: false }],
