@@ -17,3 +17,5 @@ export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { RecordList, type RecordListProps } from './RecordList';
 export { SpecialtyScreen, type SpecialtyScreenProps } from './SpecialtyScreen';
 export { TintBadge, type TintBadgeProps } from './TintBadge';
+export { Metric, MetricRow, type MetricProps } from './Metric';
+export { NoticeBox, type NoticeBoxProps } from './NoticeBox';

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function NicuDrugDoseScreen() {
-  return <PlaceholderScreen title="NICU Drug Dosing" />;
-}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function NicuFollowupScreen() {
-  return <PlaceholderScreen title="NICU Follow-up" />;
-}

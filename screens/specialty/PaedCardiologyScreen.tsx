@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function PaedCardiologyScreen() {
-  return <PlaceholderScreen title="Paediatric Cardiology" />;
-}

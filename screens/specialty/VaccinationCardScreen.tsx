@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function VaccinationCardScreen() {
-  return <PlaceholderScreen title="Vaccination Card" />;
-}

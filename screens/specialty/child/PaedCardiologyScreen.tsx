@@ -1,0 +1,84 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DoctorStackParamList } from '../../../app/navigators/types';
+import { EdgeCard, LineIcon, Metric, MetricRow, NoticeBox, SpecialtyScreen } from '../../../components/specialty';
+import { pathId } from '../../../services/path';
+import { getBody, listOf, textOf } from '../../../services/specialty';
+import { useApiQuery } from '../../../services/useApiQuery';
+import { C, FONT, RADIUS } from '../../../theme';
+import { efColour, sfColour, valueOf, withUnit } from './childRules';
+
+interface EchoReport {
+  echo_date?: string;
+  lv_ef_pct?: number | null;
+  lv_sf_pct?: number | null;
+  pa_systolic_pressure_mmhg?: number | null;
+  pulmonary_hypertension?: boolean;
+  pda_present?: boolean;
+  asd_present?: boolean;
+  vsd_present?: boolean;
+  conclusion?: string | null;
+}
+
+const SHUNTS = [
+  ['PDA', 'pda_present'],
+  ['ASD', 'asd_present'],
+  ['VSD', 'vsd_present'],
+] as const;
+
+/** A child's latest echocardiogram against fixed normal limits. */
+export function PaedCardiologyScreen() {
+  const { params } = useRoute<RouteProp<DoctorStackParamList, 'PaedCardiology'>>();
+  const patientId = params?.patientId ?? '';
+  const { data, loading } = useApiQuery(async () => listOf<EchoReport>(await getBody(`/paed-cardiology/echo/${pathId(patientId)}`)), [patientId]);
+  const echo = data && data.length > 0 ? data[0] : null;
+  return (
+    <SpecialtyScreen scroll loading={loading} title="Paediatric Cardiology" patientLine={textOf(params?.patientName)}>
+      {echo ? <EchoCard echo={echo} /> : <Text style={styles.empty}>No echo reports on file.</Text>}
+    </SpecialtyScreen>
+  );
+}
+
+function EchoCard({ echo }: { echo: EchoReport }) {
+  const ef = valueOf(echo.lv_ef_pct);
+  const sf = valueOf(echo.lv_sf_pct);
+  const pa = valueOf(echo.pa_systolic_pressure_mmhg);
+  const ph = echo.pulmonary_hypertension === true;
+  const conclusion = textOf(echo.conclusion);
+  return (
+    <EdgeCard testID="paed-echo">
+      <View style={styles.titleRow}>
+        <LineIcon name="heart" size={18} color={C.teal} />
+        <Text style={styles.title}>{` Latest Echo — ${textOf(echo.echo_date)}`}</Text>
+      </View>
+      <MetricRow>
+        <Metric label="LV EF" value={withUnit(ef, '%')} color={efColour(ef)} testID="paed-ef" />
+        <Metric label="LV SF" value={withUnit(sf, '%')} color={sfColour(sf)} testID="paed-sf" />
+        <Metric label="PA Systolic" value={withUnit(pa, ' mmHg')} color={ph ? C.coral : C.text} testID="paed-pa" />
+      </MetricRow>
+      {ph ? <NoticeBox icon="alert-triangle" text=" Pulmonary hypertension detected" color={C.coral} /> : null}
+      <View style={styles.chips}>
+        {SHUNTS.map(([label, key]) => {
+          const on = echo[key] === true;
+          return (
+            <View key={label} style={[styles.chip, { backgroundColor: on ? `${C.coral}22` : C.surface }]} testID={`paed-chip-${label}`}>
+              <Text style={[styles.chipText, { color: on ? C.coral : C.textMuted }]}>{label}</Text>
+            </View>
+          );
+        })}
+      </View>
+      {conclusion ? <Text style={styles.conclusion}>{conclusion}</Text> : null}
+    </EdgeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { fontFamily: FONT.ui, fontSize: 14, color: C.textSecondary, textAlign: 'center', marginTop: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontFamily: FONT.uiBd, fontSize: 15, color: C.textPrimary },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: { borderRadius: RADIUS.pill, paddingHorizontal: 12, paddingVertical: 5 },
+  chipText: { fontFamily: FONT.uiBd, fontSize: 12 },
+  conclusion: { fontFamily: FONT.ui, fontSize: 13, color: C.textSecondary },
+});
