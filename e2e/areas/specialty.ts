@@ -5,12 +5,12 @@ import type { JourneyArea } from '../journeyKit';
 import { expectDialog, expectText, pickDemoClinic, signIn } from '../journeyKit';
 
 /** Goes back from a screen under the stack's own header bar. */
-async function stackBack(page: Page): Promise<void> {
+export async function stackBack(page: Page): Promise<void> {
   // The header's back control is labelled "Go back" or "<title>, back"; screens below stay in the page, hidden.
   await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
 }
 
-async function openGrid(page: Page, modules: string): Promise<void> {
+export async function openGrid(page: Page, modules: string): Promise<void> {
   await page.getByTestId('specialty-button').click();
   await expectText(page, 'Specialty Modules');
   await expectText(page, modules);

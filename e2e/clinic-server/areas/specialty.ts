@@ -1,4 +1,5 @@
 import { PATIENTS } from './patients';
+import { CHILDREN } from './specialtyNeonatal';
 import { api, hoursAgo, type DemoArea } from './shared';
 
 const ICU_CENSUS = [
@@ -52,7 +53,7 @@ export const installSpecialty: DemoArea = (server) => {
   // newer, answers it with 404; this answers the picker's search by name or MRN ahead of it.
   server.on('GET', api('/patients/search'), (req) => {
     const q = (req.query.q ?? '').trim().toLowerCase();
-    return { body: PATIENTS.filter((p) => `${p.firstName} ${p.lastName} ${p.mrn}`.toLowerCase().includes(q)) };
+    return { body: [...PATIENTS, ...CHILDREN].filter((p) => `${p.firstName} ${p.lastName} ${p.mrn}`.toLowerCase().includes(q)) };
   });
   server.on('GET', api('/icu/census'), { body: ICU_CENSUS });
   server.on('GET', api('/icu/dashboard'), { body: { recentVentAlarms: 2, occupiedBeds: ICU_CENSUS.length } });
