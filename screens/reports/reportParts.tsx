@@ -1,0 +1,94 @@
+import { memo, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { C, FONT, RADIUS } from '../../theme';
+
+/** The whole screen while a report loads. */
+export function ReportSpinner() {
+  return (
+    <View style={styles.spinner} testID="report-loading">
+      <ActivityIndicator size="large" color={C.teal} />
+    </View>
+  );
+}
+
+/** A report's scrolling page on the background. */
+export function ReportPage({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The month or year a report covers, above its figures. */
+export function ReportCaption({ children }: { children: ReactNode }) {
+  return <Text style={styles.caption}>{children}</Text>;
+}
+
+interface FigureProps {
+  label: string;
+  value: string | number;
+  color: string;
+}
+
+const Figure = memo(function Figure({ label, value, color, edge }: FigureProps & { edge: 'top' | 'left' }) {
+  return (
+    <View
+      style={[styles.figure, edge === 'top' ? { borderTopWidth: 3, borderTopColor: color } : { borderLeftWidth: 3, borderLeftColor: color }]}
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <Text style={[styles.figureValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        {String(value)}
+      </Text>
+      <Text style={styles.figureLabel} numberOfLines={2}>
+        {label}
+      </Text>
+    </View>
+  );
+});
+
+/** A maternal death total: the number large in its colour, a top edge in it. */
+export const StatChip = (props: FigureProps) => <Figure {...props} edge="top" />;
+/** A pharmacy count: the number large in its colour, a left edge in it. */
+export const InfoCard = (props: FigureProps) => <Figure {...props} edge="left" />;
+/** A lab indicator: the value text large in its colour, a top edge in it. */
+export const KpiCard = (props: FigureProps) => <Figure {...props} edge="top" />;
+/** A model registry count: the number large in its colour, a top edge in it. */
+export const SummaryChip = (props: FigureProps) => <Figure {...props} edge="top" />;
+
+/** A row of figures sharing the width. */
+export function FigureRow({ children }: { children: ReactNode }) {
+  return <View style={styles.figureRow}>{children}</View>;
+}
+
+/** A drawn bar: a fill on a `surface2` track, its width a per cent of the track (capped). */
+export function Bar({ fillPct, color = C.teal, testID }: { fillPct: number; color?: string; testID?: string }) {
+  const width = `${Math.min(100, Math.max(0, fillPct))}%` as const;
+  return (
+    <View style={styles.track}>
+      <View testID={testID} style={[styles.fill, { width, backgroundColor: color }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: C.bg },
+  pageContent: { padding: 16, paddingBottom: 32, gap: 12 },
+  caption: { fontFamily: FONT.uiSb, fontSize: 13, color: C.textSecondary },
+  figureRow: { flexDirection: 'row', gap: 8 },
+  figure: {
+    flex: 1,
+    backgroundColor: C.card,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: C.border,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+  },
+  figureValue: { fontFamily: FONT.uiXb, fontSize: 22 },
+  figureLabel: { fontFamily: FONT.ui, fontSize: 11, color: C.textSecondary, marginTop: 4 },
+  track: { height: 8, borderRadius: RADIUS.pill, backgroundColor: C.surface2, overflow: 'hidden', flex: 1 },
+  fill: { height: '100%', borderRadius: RADIUS.pill },
+});
