@@ -6,7 +6,7 @@ export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
 // What goes into the bundle: a newer file here means the export is stale.
-const SOURCES = ['index.ts', 'app.json', 'package.json', '.env', 'app', 'assets', 'components', 'i18n', 'screens', 'security', 'services', 'stores', 'theme'];
+const SOURCES = ['index.ts', 'app.json', 'package.json', '.env', 'metro.config.js', 'babel.config.js', 'app', 'assets', 'components', 'i18n', 'screens', 'security', 'services', 'stores', 'theme'];
 
 function newestMtime(p: string): number {
   if (!existsSync(p)) return 0;
@@ -57,5 +57,7 @@ export function ensureWebBuild(apiBase: string, log: (line: string) => void = co
   }
   log(`[web] exporting the web app for ${apiBase} …`);
   exportWeb(ROOT, DIST, { EXPO_PUBLIC_API_BASE: apiBase });
+  // A build that talks to another address would fail every journey for no visible reason.
+  if (!builtFor(DIST, apiBase)) throw new Error(`the web export in dist/ does not call ${apiBase}`);
   return DIST;
 }
