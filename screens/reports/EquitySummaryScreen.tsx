@@ -23,7 +23,7 @@ const Group = memo(function Group({ card }: { card: EquityCard }) {
           <Text style={styles.barLabel} numberOfLines={1}>
             {bar.label}
           </Text>
-          <Bar fillPct={bar.fillPct} testID="equity-bar" />
+          <Bar fillPct={bar.fillPct} testID="equity-bar" style={styles.bar} />
           <Text style={styles.rate}>{bar.rateText}</Text>
         </View>
       ))}
@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
   by: { fontFamily: FONT.ui, fontSize: 12, color: C.textSecondary, marginTop: 2 },
   ratio: { fontFamily: FONT.uiSb, fontSize: 12, marginTop: 6 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  bar: { flex: 1 },
   barLabel: { width: 96, fontFamily: FONT.ui, fontSize: 12, color: C.textSecondary },
   rate: { width: 44, textAlign: 'right', fontFamily: FONT.mono, fontSize: 12, color: C.text },
   empty: { fontFamily: FONT.ui, fontSize: 13, color: C.textMuted, textAlign: 'center', marginTop: 24, lineHeight: 19 },

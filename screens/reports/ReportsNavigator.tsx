@@ -51,7 +51,8 @@ export function ReportsNavigator() {
   const Stack = stack();
   return (
     <Stack.Navigator initialRouteName="ReportsHome" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ReportsHome" component={ReportsHomeScreen} />
+      {/* Its title names the reports' back control ("Reports, back"); the menu draws no header. */}
+      <Stack.Screen name="ReportsHome" component={ReportsHomeScreen} options={{ title: 'Reports' }} />
       {REPORT_SCREENS.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} options={{ ...REPORT_HEADER, title: REPORT_HEADER_TITLES[name] }} />
       ))}

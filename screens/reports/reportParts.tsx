@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { C, FONT, RADIUS } from '../../theme';
 
@@ -63,10 +63,10 @@ export function FigureRow({ children }: { children: ReactNode }) {
 }
 
 /** A drawn bar: a fill on a `surface2` track, its width a per cent of the track (capped). */
-export function Bar({ fillPct, color = C.teal, testID }: { fillPct: number; color?: string; testID?: string }) {
+export function Bar({ fillPct, color = C.teal, testID, style }: { fillPct: number; color?: string; testID?: string; style?: StyleProp<ViewStyle> }) {
   const width = `${Math.min(100, Math.max(0, fillPct))}%` as const;
   return (
-    <View style={styles.track}>
+    <View style={[styles.track, style]}>
       <View testID={testID} style={[styles.fill, { width, backgroundColor: color }]} />
     </View>
   );
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   },
   figureValue: { fontFamily: FONT.uiXb, fontSize: 22 },
   figureLabel: { fontFamily: FONT.ui, fontSize: 11, color: C.textSecondary, marginTop: 4 },
-  track: { height: 8, borderRadius: RADIUS.pill, backgroundColor: C.surface2, overflow: 'hidden', flex: 1 },
+  track: { height: 8, borderRadius: RADIUS.pill, backgroundColor: C.surface2, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: RADIUS.pill },
 });

@@ -40,7 +40,7 @@ const EQUITY = [
     ],
   },
   {
-    kpi: 'anc_first_visit',
+    kpi: 'antenatal_first_visit',
     dimension: 'gender',
     equity_ratio: 0.93,
     values: [
