@@ -138,9 +138,206 @@ jest.mock('expo-notifications', () => {
 });
 // ---- end expo-notifications ----
 
-// ---- @livekit/react-native: the native WebRTC registration ----
-jest.mock('@livekit/react-native', () => ({ __esModule: true, registerGlobals: jest.fn() }));
-// ---- end @livekit/react-native ----
+// ---- @livekit/react-native and livekit-client: one scriptable video room ----
+// Both the device kit and its browser client are drawn from `mockVideoRoom`: its connection
+// state, the remote participants (each with or without a camera), the local microphone and
+// camera flags, and the joins made. Tests drive it through `videoRoom` in test/deviceControls.ts.
+// As the real kit does, turning a device on changes its flag only when the client allows it
+// (`holdFlags` keeps the flags as they are), and leaving the room fires a disconnect.
+type MockRoomListener = () => void;
+const mockVideoRoom = {
+  state: 'connecting',
+  remotes: [] as { identity: string; camera: boolean }[],
+  mic: false,
+  camera: false,
+  holdFlags: false,
+  connectError: null as Error | null,
+  mediaError: null as Error | null,
+  joins: [] as { serverUrl?: string; token?: string }[],
+  toggles: [] as string[],
+  listeners: new Set<MockRoomListener>(),
+  version: 0,
+  // The device kit's onDisconnected and the browser client's event handlers of the open room.
+  kitDisconnected: null as null | (() => void),
+  clientHandlers: new Map<string, Set<(...args: unknown[]) => void>>(),
+  emit(...events: string[]) {
+    mockVideoRoom.version += 1;
+    [...mockVideoRoom.listeners].forEach((listener) => listener());
+    for (const event of events) [...(mockVideoRoom.clientHandlers.get(event) ?? [])].forEach((h) => h());
+  },
+  reset() {
+    Object.assign(mockVideoRoom, {
+      state: 'connecting',
+      remotes: [],
+      mic: false,
+      camera: false,
+      holdFlags: false,
+      connectError: null,
+      mediaError: null,
+      joins: [],
+      toggles: [],
+      kitDisconnected: null,
+    });
+    mockVideoRoom.listeners.clear();
+    mockVideoRoom.clientHandlers.clear();
+  },
+};
+const mockSetDevice = async (device: 'mic' | 'camera', on: boolean) => {
+  mockVideoRoom.toggles.push(`${device}:${on}`);
+  if (mockVideoRoom.mediaError) throw mockVideoRoom.mediaError;
+  if (!mockVideoRoom.holdFlags) mockVideoRoom[device] = on;
+  mockVideoRoom.emit('localTrackPublished');
+};
+const mockCameraTrack = (identity: string) => ({
+  sid: `TR_${identity}`,
+  kind: 'video',
+  attach: jest.fn((el?: unknown) => el ?? {}),
+  detach: jest.fn((el?: unknown) => el ?? []),
+});
+jest.mock('livekit-client', () => {
+  const ConnectionState = { Disconnected: 'disconnected', Connecting: 'connecting', Connected: 'connected', Reconnecting: 'reconnecting' };
+  const Track = {
+    Source: { Camera: 'camera', Microphone: 'microphone' },
+    Kind: { Audio: 'audio', Video: 'video' },
+  };
+  const RoomEvent = {
+    ConnectionStateChanged: 'connectionStateChanged',
+    Disconnected: 'disconnected',
+    ParticipantConnected: 'participantConnected',
+    ParticipantDisconnected: 'participantDisconnected',
+    TrackPublished: 'trackPublished',
+    TrackUnpublished: 'trackUnpublished',
+    TrackSubscribed: 'trackSubscribed',
+    TrackUnsubscribed: 'trackUnsubscribed',
+    TrackMuted: 'trackMuted',
+    TrackUnmuted: 'trackUnmuted',
+    LocalTrackPublished: 'localTrackPublished',
+    LocalTrackUnpublished: 'localTrackUnpublished',
+  };
+  const publication = (track: unknown) => (track ? { videoTrack: track, track } : undefined);
+  class Room {
+    localParticipant = {
+      get isMicrophoneEnabled() {
+        return mockVideoRoom.mic;
+      },
+      get isCameraEnabled() {
+        return mockVideoRoom.camera;
+      },
+      getTrackPublication: (source: string) =>
+        source === 'camera' && mockVideoRoom.camera ? publication(mockCameraTrack('local')) : undefined,
+      setMicrophoneEnabled: (on: boolean) => mockSetDevice('mic', on),
+      setCameraEnabled: (on: boolean) => mockSetDevice('camera', on),
+    };
+    get state() {
+      return mockVideoRoom.state;
+    }
+    get remoteParticipants() {
+      return new Map(
+        mockVideoRoom.remotes.map((r) => [
+          r.identity,
+          {
+            identity: r.identity,
+            getTrackPublication: (source: string) => (source === 'camera' && r.camera ? publication(mockCameraTrack(r.identity)) : undefined),
+          },
+        ]),
+      );
+    }
+    on(event: string, handler: (...args: unknown[]) => void) {
+      const set = mockVideoRoom.clientHandlers.get(event) ?? new Set();
+      set.add(handler);
+      mockVideoRoom.clientHandlers.set(event, set);
+      return this;
+    }
+    off(event: string, handler: (...args: unknown[]) => void) {
+      mockVideoRoom.clientHandlers.get(event)?.delete(handler);
+      return this;
+    }
+    async connect(serverUrl: string, token: string) {
+      mockVideoRoom.joins.push({ serverUrl, token });
+      if (mockVideoRoom.connectError) {
+        mockVideoRoom.state = 'disconnected';
+        mockVideoRoom.emit('disconnected');
+        throw mockVideoRoom.connectError;
+      }
+    }
+    async disconnect() {
+      mockVideoRoom.state = 'disconnected';
+      mockVideoRoom.emit('connectionStateChanged', 'disconnected');
+    }
+  }
+  return { __esModule: true, ConnectionState, Track, RoomEvent, Room };
+});
+jest.mock('@livekit/react-native', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot import */
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const subscribe = (listener: MockRoomListener) => {
+    mockVideoRoom.listeners.add(listener);
+    return () => void mockVideoRoom.listeners.delete(listener);
+  };
+  // A new snapshot object per change of the room, so that React sees it.
+  const useRoom = <T,>(read: () => T): T => {
+    const cache = React.useRef<{ version: number; value: T } | null>(null);
+    return React.useSyncExternalStore(subscribe, () => {
+      if (!cache.current || cache.current.version !== mockVideoRoom.version) {
+        cache.current = { version: mockVideoRoom.version, value: read() };
+      }
+      return cache.current.value;
+    });
+  };
+  const setMicrophoneEnabled = (on: boolean) => mockSetDevice('mic', on);
+  const setCameraEnabled = (on: boolean) => mockSetDevice('camera', on);
+  return {
+    __esModule: true,
+    registerGlobals: jest.fn(),
+    LiveKitRoom: jest.fn(
+      (props: { serverUrl?: string; token?: string; audio?: boolean; video?: boolean; onDisconnected?: () => void; children?: unknown }) => {
+        React.useEffect(() => {
+          mockVideoRoom.kitDisconnected = props.onDisconnected ?? null;
+        });
+        React.useEffect(() => {
+          mockVideoRoom.joins.push({ serverUrl: props.serverUrl, token: props.token });
+          mockVideoRoom.mic = Boolean(props.audio);
+          mockVideoRoom.camera = Boolean(props.video);
+          mockVideoRoom.emit();
+          return () => {
+            // Leaving the room reports a disconnect, a moment later, as the kit does.
+            const report = mockVideoRoom.kitDisconnected;
+            mockVideoRoom.state = 'disconnected';
+            void Promise.resolve().then(() => report?.());
+          };
+          // Joined once per mount, as the kit's connect flag asks.
+          // eslint-disable-next-line react-hooks/exhaustive-deps
+        }, []);
+        return React.createElement(View, { testID: 'livekit-room' }, props.children as never);
+      },
+    ),
+    useConnectionState: () => useRoom(() => mockVideoRoom.state),
+    useRemoteParticipants: () => useRoom(() => mockVideoRoom.remotes.map((r) => ({ identity: r.identity }))),
+    useLocalParticipant: () =>
+      useRoom(() => ({
+        isMicrophoneEnabled: mockVideoRoom.mic,
+        isCameraEnabled: mockVideoRoom.camera,
+        localParticipant: { setMicrophoneEnabled, setCameraEnabled },
+      })),
+    useTracks: jest.fn(() =>
+      useRoom(() => [
+        ...(mockVideoRoom.camera ? [{ participant: { identity: 'local', isLocal: true }, source: 'camera', publication: {} }] : []),
+        ...mockVideoRoom.remotes
+          .filter((r) => r.camera)
+          .map((r) => ({ participant: { identity: r.identity, isLocal: false }, source: 'camera', publication: {} })),
+      ]),
+    ),
+    VideoTrack: (props: { trackRef?: { participant: { identity: string } }; mirror?: boolean }) =>
+      React.createElement(View, {
+        testID: props.mirror ? 'call-local-video' : 'call-remote-video',
+        accessibilityLabel: props.trackRef?.participant.identity,
+      }),
+    __room: mockVideoRoom,
+  };
+});
+// ---- end video room ----
 
 // ---- expo-secure-store: an in-memory key store that tests can make slow or failing ----
 // The values and rules live out here so they survive `jest.isolateModules` (a simulated restart).

@@ -1,3 +1,4 @@
+import * as LiveKit from '@livekit/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
@@ -74,5 +75,69 @@ export const appState = {
   },
   reset(): void {
     (AppState as unknown as AppStateControl).__reset();
+  },
+};
+
+interface MockVideoRoom {
+  state: string;
+  remotes: { identity: string; camera: boolean }[];
+  mic: boolean;
+  camera: boolean;
+  holdFlags: boolean;
+  connectError: Error | null;
+  mediaError: Error | null;
+  joins: { serverUrl?: string; token?: string }[];
+  toggles: string[];
+  kitDisconnected: null | (() => void);
+  emit(...events: string[]): void;
+  reset(): void;
+}
+
+const videoRoomMock = () => (LiveKit as unknown as { __room: MockVideoRoom }).__room;
+
+/** The one video room behind the device kit and the browser client. Wrap changes in `act`. */
+export const videoRoom = {
+  /** Rooms joined, oldest first, with the address and token used. */
+  get joins() {
+    return videoRoomMock().joins;
+  },
+  /** Device switches asked for, as "mic:true" or "camera:false". */
+  get toggles() {
+    return videoRoomMock().toggles;
+  },
+  get mic() {
+    return videoRoomMock().mic;
+  },
+  get camera() {
+    return videoRoomMock().camera;
+  },
+  setState(state: 'connecting' | 'connected' | 'reconnecting' | 'disconnected'): void {
+    videoRoomMock().state = state;
+    videoRoomMock().emit('connectionStateChanged');
+  },
+  /** A remote participant enters, with or without a camera track. */
+  addRemote(identity: string, options: { camera: boolean }): void {
+    videoRoomMock().remotes.push({ identity, camera: options.camera });
+    videoRoomMock().emit('participantConnected', 'trackSubscribed');
+  },
+  /** The room ends from the far side (closed, removed, lost for good). */
+  disconnect(): void {
+    const room = videoRoomMock();
+    room.state = 'disconnected';
+    room.kitDisconnected?.();
+    room.emit('disconnected');
+  },
+  /** Device switches change nothing: the flags stay what the client last reported. */
+  holdFlags(): void {
+    videoRoomMock().holdFlags = true;
+  },
+  failConnect(error: Error): void {
+    videoRoomMock().connectError = error;
+  },
+  failMedia(error: Error): void {
+    videoRoomMock().mediaError = error;
+  },
+  reset(): void {
+    videoRoomMock().reset();
   },
 };
