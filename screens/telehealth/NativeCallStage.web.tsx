@@ -83,7 +83,7 @@ export function NativeCallStage({ serverUrl, token, remoteName, onEnd }: CallSta
     };
     const audio: HTMLMediaElement[] = [];
     const playAudio = (track: RemoteTrack) => {
-      if (track.kind !== Track.Kind.Audio || !canUseDocument()) return;
+      if (track?.kind !== Track.Kind.Audio || !canUseDocument()) return;
       const element = track.attach();
       document.body.appendChild(element);
       audio.push(element);
