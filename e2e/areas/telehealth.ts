@@ -1,4 +1,81 @@
+import { TELEMEDICINE_SUMMARY_NOTICE } from '../clinic-server/areas/telehealth';
 import type { JourneyArea } from '../journeyKit';
+import { expectDialog, expectText, pickDemoClinic, signIn } from '../journeyKit';
 
-/** Browser journeys through this workspace area. */
-export const telehealthJourneys: JourneyArea = () => [];
+/** Browser journeys through the video consultations. */
+export const telehealthJourneys: JourneyArea = (clinic) => [
+  {
+    name: 'a patient joins a video visit in the browser stage, ends it, rates it and finds the summary ready',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'patient');
+      await step('the Telehealth tab lists the upcoming and past visits', async () => {
+        await page.getByTestId('tab-PHTelemedicine').click();
+        await expectText(page, 'UPCOMING & ACTIVE');
+        await expectText(page, 'PAST CONSULTATIONS');
+        await page.getByTestId('visit-tc-1').getByText('Scheduled').waitFor({ state: 'visible' });
+        await page.getByTestId('visit-tc-8').getByText('No Show').waitFor({ state: 'visible' });
+      });
+      await step('joining opens the call stage, which says why no video comes', async () => {
+        await page.getByTestId('visit-join-tc-1').click();
+        await page.getByTestId('call-stage').waitFor({ state: 'visible' });
+        await expectText(page, 'Waiting for Amara Okafor to join…');
+        await expectText(page, 'Connecting…');
+        // No video room runs here: the stage must say so, not spin for ever.
+        await page.getByTestId('call-notice').waitFor({ state: 'visible', timeout: 30_000 });
+        if (clinic.requestsTo('POST', '/api/patient-portal/telemedicine/consultation/tc-1/join').length !== 1) {
+          throw new Error('the visit was not joined once');
+        }
+      });
+      await step('ending the call asks for a rating; three stars are sent', async () => {
+        // The clinic has the summary of this visit ready by its first check.
+        clinic.server().on('GET', '/api/patient-portal/notifications', (req) => ({
+          body: req.query.type === 'telemedicine_summary' ? [TELEMEDICINE_SUMMARY_NOTICE] : [],
+        }));
+        await page.getByTestId('call-end').click();
+        await expectText(page, 'How was your consultation?');
+        await expectText(page, 'Your consultation summary is being prepared...');
+        await page.getByTestId('rating-star-3').click();
+        await page.getByTestId('rating-submit').click();
+        await page.getByTestId('rating-modal').waitFor({ state: 'detached' });
+        const ratings = clinic.requestsTo('POST', '/api/patient-portal/telemedicine/consultation/tc-1/satisfaction');
+        if (ratings.length !== 1 || JSON.stringify(ratings[0].body) !== '{"rating":3}') {
+          throw new Error(`ratings sent: ${JSON.stringify(ratings.map((r) => r.body))}`);
+        }
+      });
+      await step('the summary notice turns ready at the first check, ten seconds on', async () => {
+        await page.getByTestId('summary-ready').waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByTestId('summary-ready').click();
+        await page.getByTestId('summary-ready').waitFor({ state: 'hidden' });
+      });
+    },
+  },
+  {
+    name: 'a nurse tells a waiting patient\'s doctor from the telehealth queue',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'nurse');
+      await step('the queue shows the waiting patients first', async () => {
+        await page.getByTestId('specialty-button').click();
+        await page.getByTestId('specialty-tile-NurseTelemedicineQueue').click();
+        await expectText(page, 'Telemedicine Queue');
+        await expectText(page, /^\d+ in queue$/);
+        await page.getByTestId('queue-tc-1').getByText('WAITING').waitFor({ state: 'visible' });
+        if (!(await page.getByTestId('queue-notify-tc-4').isDisabled())) {
+          throw new Error('a row without a doctor can be notified');
+        }
+      });
+      await step('Notify Doctor sends one urgent message and says "Sent"', async () => {
+        const before = ctx.dialogs.length;
+        await page.getByTestId('queue-notify-tc-1').click();
+        await expectDialog(ctx, 'Doctor has been notified.', before);
+        const sent = clinic.requestsTo('POST', '/api/messages');
+        if (sent.length !== 1 || (sent[0].body as { priority?: string }).priority !== 'urgent') {
+          throw new Error(`messages: ${JSON.stringify(sent.map((r) => r.body))}`);
+        }
+      });
+    },
+  },
+];
