@@ -95,12 +95,13 @@ export function mapConsultation(raw: unknown): Consultation {
   return out as unknown as Consultation;
 }
 
-/** The `consultations` of a list answer: the body from `data`, else the answer itself; none → []. */
+/** The `consultations` of a list answer (records only): the body from `data`, else the answer itself; none → []. */
 export function consultationsOf(response: unknown): unknown[] {
   const r = (response ?? {}) as { data?: unknown };
   const body = (r.data !== undefined ? r.data : response) as { consultations?: unknown } | null | undefined;
   const list = body && typeof body === 'object' ? body.consultations : undefined;
-  return Array.isArray(list) ? list : [];
+  // Rows that are not records are dropped: each one is drawn and keyed by its fields.
+  return Array.isArray(list) ? list.filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) : [];
 }
 
 const firstText = (...values: unknown[]): string => {

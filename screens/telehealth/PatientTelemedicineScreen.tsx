@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AiBadge, AiPulse, Card, Icon, SectionHeader } from '../../components';
@@ -28,6 +28,9 @@ const BANNER_COLORS = [`${C.teal}33`, `${C.blue}22`] as const;
 const ACROSS = { x: 0, y: 0 };
 const ACROSS_END = { x: 1, y: 1 };
 
+const UPCOMING_TITLE = 'UPCOMING & ACTIVE';
+const PAST_TITLE = 'PAST CONSULTATIONS';
+
 const STEPS = [
   'Your doctor schedules a video call with you',
   'You receive a notification when the call is ready',
@@ -44,6 +47,14 @@ export function PatientTelemedicineScreen() {
   // A failed load shows as no consultations (the empty card), never the list of an older load.
   const consultations = useMemo(() => (error ? [] : (data ?? [])), [data, error]);
   const { upcoming, past } = useMemo(() => splitVisits(consultations), [consultations]);
+  const sections = useMemo(
+    () =>
+      [
+        { title: UPCOMING_TITLE, data: upcoming },
+        { title: PAST_TITLE, data: past },
+      ].filter((section) => section.data.length > 0),
+    [upcoming, past],
+  );
 
   const [phase, setPhase] = useState<Phase>('idle');
   const [access, setAccess] = useState<MeetingAccess | null>(null);
@@ -180,75 +191,74 @@ export function PatientTelemedicineScreen() {
           <ActivityIndicator size="large" color={C.teal} testID="telehealth-loading" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          {preparing ? (
-            <View style={[styles.notice, styles.preparing]} testID="summary-preparing">
-              <ActivityIndicator size="small" color={C.blue} />
-              <Text style={[styles.noticeText, { color: C.blue }]}>Your consultation summary is being prepared...</Text>
-            </View>
-          ) : null}
-          {ready ? (
-            <Pressable
-              onPress={() => navigation.navigate('PostVisitSummary')}
-              accessibilityRole="button"
-              accessibilityLabel="Your consultation summary is ready. Tap to view."
-              testID="summary-ready"
-              style={[styles.notice, styles.ready]}
-            >
-              <Icon name="check" size={16} color={C.green} />
-              <Text style={[styles.noticeText, { color: C.green }]}>Your consultation summary is ready. Tap to view.</Text>
-            </Pressable>
-          ) : null}
-
-          <LinearGradient colors={BANNER_COLORS} start={ACROSS} end={ACROSS_END} style={styles.banner}>
-            <AiPulse size={34} active />
-            <View style={styles.grow}>
-              <Text style={styles.bannerTitle}>HD Video Consultations</Text>
-              <Text style={styles.bannerText}>See your doctor face-to-face from anywhere. No travel required.</Text>
-            </View>
-          </LinearGradient>
-
-          {upcoming.length ? (
-            <>
-              <SectionHeader>UPCOMING & ACTIVE</SectionHeader>
-              {upcoming.map((c, i) => (
-                <ConsultationCard key={c.id ?? `upcoming-${i}`} c={c} onJoin={handleJoin} />
-              ))}
-            </>
-          ) : (
-            <Card style={styles.emptyCard}>
-              <Icon name="telehealth" size={34} color={C.textMuted} />
-              <Text style={styles.emptyTitle}>No upcoming consultations</Text>
-              <Text style={styles.emptyText}>
-                Ask your doctor to schedule a telehealth appointment, or request one below.
-              </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Request Telehealth Appointment" style={styles.request}>
-                <Text style={styles.requestText}>Request Telehealth Appointment</Text>
-              </Pressable>
-            </Card>
+        <SectionList
+          sections={sections}
+          keyExtractor={(c, i) => c.id ?? `visit-${i}`}
+          contentContainerStyle={styles.body}
+          stickySectionHeadersEnabled={false}
+          renderSectionHeader={({ section }) => (
+            <SectionHeader style={section.title === PAST_TITLE ? styles.pastHeader : undefined}>{section.title}</SectionHeader>
           )}
-
-          {past.length ? (
+          renderItem={({ item }) => <ConsultationCard c={item} onJoin={handleJoin} />}
+          ListHeaderComponent={
             <>
-              <SectionHeader style={styles.pastHeader}>PAST CONSULTATIONS</SectionHeader>
-              {past.map((c, i) => (
-                <ConsultationCard key={c.id ?? `past-${i}`} c={c} onJoin={handleJoin} />
-              ))}
-            </>
-          ) : null}
-
-          <Card style={styles.how}>
-            <Text style={styles.howTitle}>How telehealth works</Text>
-            {STEPS.map((step, i) => (
-              <View key={step} style={styles.step}>
-                <View style={styles.stepNo}>
-                  <Text style={styles.stepNoText}>{i + 1}</Text>
+              {preparing ? (
+                <View style={[styles.notice, styles.preparing]} testID="summary-preparing">
+                  <ActivityIndicator size="small" color={C.blue} />
+                  <Text style={[styles.noticeText, { color: C.blue }]}>Your consultation summary is being prepared...</Text>
                 </View>
-                <Text style={styles.stepText}>{step}</Text>
-              </View>
-            ))}
-          </Card>
-        </ScrollView>
+              ) : null}
+              {ready ? (
+                <Pressable
+                  onPress={() => navigation.navigate('PostVisitSummary')}
+                  accessibilityRole="button"
+                  accessibilityLabel="Your consultation summary is ready. Tap to view."
+                  testID="summary-ready"
+                  style={[styles.notice, styles.ready]}
+                >
+                  <Icon name="check" size={16} color={C.green} />
+                  <Text style={[styles.noticeText, { color: C.green }]}>Your consultation summary is ready. Tap to view.</Text>
+                </Pressable>
+              ) : null}
+              <LinearGradient colors={BANNER_COLORS} start={ACROSS} end={ACROSS_END} style={styles.banner}>
+                <AiPulse size={34} active />
+                <View style={styles.grow}>
+                  <Text style={styles.bannerTitle}>HD Video Consultations</Text>
+                  <Text style={styles.bannerText}>See your doctor face-to-face from anywhere. No travel required.</Text>
+                </View>
+              </LinearGradient>
+              {upcoming.length ? null : (
+                <Card style={styles.emptyCard}>
+                  <Icon name="telehealth" size={34} color={C.textMuted} />
+                  <Text style={styles.emptyTitle}>No upcoming consultations</Text>
+                  <Text style={styles.emptyText}>
+                    Ask your doctor to schedule a telehealth appointment, or request one below.
+                  </Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Request Telehealth Appointment"
+                    style={styles.request}
+                  >
+                    <Text style={styles.requestText}>Request Telehealth Appointment</Text>
+                  </Pressable>
+                </Card>
+              )}
+            </>
+          }
+          ListFooterComponent={
+            <Card style={styles.how}>
+              <Text style={styles.howTitle}>How telehealth works</Text>
+              {STEPS.map((step, i) => (
+                <View key={step} style={styles.step}>
+                  <View style={styles.stepNo}>
+                    <Text style={styles.stepNoText}>{i + 1}</Text>
+                  </View>
+                  <Text style={styles.stepText}>{step}</Text>
+                </View>
+              ))}
+            </Card>
+          }
+        />
       )}
 
       <RatingModal visible={rating && selected !== null} consultationId={selected?.id} onDone={handleRatingDone} />
