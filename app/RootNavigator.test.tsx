@@ -158,14 +158,14 @@ describe('role navigators', () => {
   });
 
   it.each([
-    ['doctor', 'tab-DRounds', 'DRounds'],
-    ['nurse', 'tab-NShift', 'NShift'],
-    ['patient', 'tab-PHHome', 'PHHome'],
-  ] as const)('opens the %s stack\'s account settings from its first screen', async (role, tab, first) => {
+    ['doctor', 'tab-DRounds', 'DRounds', 'settings-button'],
+    ['nurse', 'tab-NShift', 'NShift', 'settings-button'],
+    ['patient', 'tab-PHHome', 'PHHome', 'patient-home-settings'],
+  ] as const)('opens the %s stack\'s account settings from its first screen', async (role, tab, first, button) => {
     act(() => m.useAuthStore.setState(signIn(role)));
     renderRoot();
     await screen.findByTestId(tab);
-    fireEvent.press(screen.getByTestId('settings-button'));
+    fireEvent.press(await screen.findByTestId(button));
     expect(await screen.findByText('Lock App')).toBeTruthy();
     expect(m.navigationRef.getCurrentRoute()?.name).toBe('AccountSettings');
     act(() => m.navigationRef.goBack());

@@ -10,7 +10,7 @@ import { PatientBillsScreen } from '../../screens/patient/bills/PatientBillsScre
 import { PatientEducationScreen } from '../../screens/patient/PatientEducationScreen';
 import { PatientFamilyAccessScreen } from '../../screens/patient/PatientFamilyAccessScreen';
 import { PatientHealthScreen } from '../../screens/patient/health/PatientHealthScreen';
-import { PatientHomeScreen } from '../../screens/patient/PatientHomeScreen';
+import { PatientHomeScreen } from '../../screens/patient/home/PatientHomeScreen';
 import { PatientMedsScreen } from '../../screens/patient/meds/PatientMedsScreen';
 import { PatientMessagesScreen } from '../../screens/patient/PatientMessagesScreen';
 import { PatientNotificationsScreen } from '../../screens/patient/PatientNotificationsScreen';

@@ -96,7 +96,7 @@ export type PatientStackParamList = {
   PHEducationCourse: { courseId: string; courseTitle?: string };
   PHFamilyAccess: undefined;
   PHQueueStatus: undefined;
-  CheckIn: { appointmentId: string; appointmentTime: string; doctorName: string };
+  CheckIn: { appointmentId: string; appointmentTime: string; doctorName?: string };
   PHBillPayment: undefined;
   PHDischargeDocuments: undefined;
   PHReferralStatus: undefined;
