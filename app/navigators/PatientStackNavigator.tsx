@@ -5,7 +5,7 @@ import { CheckInScreen } from '../../screens/patient/CheckInScreen';
 import { DischargeDocumentsScreen } from '../../screens/patient/DischargeDocumentsScreen';
 import { EducationCourseScreen } from '../../screens/patient/EducationCourseScreen';
 import { PatientAiCompanionScreen } from '../../screens/patient/PatientAiCompanionScreen';
-import { PatientAppointmentsScreen } from '../../screens/patient/PatientAppointmentsScreen';
+import { PatientAppointmentsScreen } from '../../screens/patient/appointments/PatientAppointmentsScreen';
 import { PatientBillsScreen } from '../../screens/patient/bills/PatientBillsScreen';
 import { PatientEducationScreen } from '../../screens/patient/PatientEducationScreen';
 import { PatientFamilyAccessScreen } from '../../screens/patient/PatientFamilyAccessScreen';
