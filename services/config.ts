@@ -108,3 +108,12 @@ const config = createConfig({
 
 export const { API_BASE_URL, EHR_BASE_OVERRIDE, WS_BASE_URL, TENANT_DISCOVERY_URL } = config;
 export const { normalizeRuntimeBaseUrl, ensureApiBaseUrl, ensurePublicApiBaseUrl } = config;
+
+/** The queue socket's base: one trailing "/api" is dropped, only when the text ends exactly so. */
+export function queueSocketBase(text: string | undefined): string {
+  const trimmed = (text ?? '').trim();
+  return trimmed.endsWith('/api') ? trimmed.slice(0, -'/api'.length) : trimmed;
+}
+
+/** Where the live queue socket lives; its own build setting, apart from the API base. Empty: no socket. */
+export const QUEUE_SOCKET_BASE = queueSocketBase(process.env.EXPO_PUBLIC_QUEUE_SOCKET_BASE);

@@ -17,7 +17,7 @@ import { PatientNotificationsScreen } from '../../screens/patient/PatientNotific
 import { PatientPostVisitScreen } from '../../screens/patient/PatientPostVisitScreen';
 import { PatientQuestionnaireDetailScreen } from '../../screens/patient/PatientQuestionnaireDetailScreen';
 import { PatientQuestionnairesScreen } from '../../screens/patient/PatientQuestionnairesScreen';
-import { QueueStatusScreen } from '../../screens/patient/QueueStatusScreen';
+import { QueueStatusScreen } from '../../screens/patient/queue/QueueStatusScreen';
 import { ReferralStatusScreen } from '../../screens/patient/ReferralStatusScreen';
 import { GrowthMeasurementScreen } from '../../screens/specialty/GrowthMeasurementScreen';
 import { MmdScheduleScreen } from '../../screens/specialty/MmdScheduleScreen';

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function QueueStatusScreen() {
-  return <PlaceholderScreen title="Queue Status" />;
-}
