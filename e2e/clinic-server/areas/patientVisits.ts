@@ -1,10 +1,77 @@
-import { api, hoursAgo, type DemoArea } from './shared';
+import { randomUUID } from 'node:crypto';
 
-const APPOINTMENTS = [
-  { id: 'ap-1', type: 'Follow-up', providerName: 'Dr. Amara Okafor', department: 'Medicine', scheduledAt: hoursAgo(-72), status: 'scheduled' },
+import { api, bodyOf, DEMO_PATIENT_ID, hoursAgo, type DemoArea } from './shared';
+
+type DemoAppointment = Record<string, unknown> & { id: string };
+
+const APPOINTMENTS = (): DemoAppointment[] => [
+  { id: 'ap-1', status: 'confirmed', appointmentDate: hoursAgo(-2), doctorName: 'Dr. Amara Okafor', doctorSpecialty: 'Internal Medicine', clinicName: 'Riverside Diabetes Clinic' },
+  { id: 'ap-2', status: 'scheduled', appointmentDate: hoursAgo(-24 * 6), doctorName: 'Dr. Tendai Moyo', doctorSpecialty: 'Ophthalmology', clinicName: 'Riverside Eye Unit' },
+  { id: 'ap-3', status: 'scheduled', appointmentDate: hoursAgo(-24 * 13), doctorName: 'Dr. Amara Okafor', isTelemedicine: true, location: 'Video visit' },
+  { id: 'ap-4', status: 'completed', appointmentDate: hoursAgo(24 * 12), doctorName: 'Dr. Amara Okafor', clinicName: 'Riverside General — Medical A' },
+];
+
+const PENDING_QUESTIONNAIRES = [
+  { id: 'pq-1', questionnaireId: 'phq-9', title: 'PHQ-9 Mood check', description: 'Nine questions about the last two weeks', dueDate: hoursAgo(-48) },
+  { id: 'pq-2', questionnaireId: 'dds-2', title: 'Diabetes distress', description: 'Two questions about living with diabetes', dueDate: hoursAgo(-96) },
+];
+
+const DISCHARGE_DOCUMENTS = [
+  { id: 'dd-1', document_type: 'discharge_summary', file_name: 'discharge-summary.pdf', encounter_date: hoursAgo(24 * 12), signed_by_name: 'Dr. Amara Okafor' },
+  { id: 'dd-2', document_type: 'prescription', file_name: 'prescriptions.pdf', encounter_date: hoursAgo(24 * 12), signed_by_name: 'Dr. Amara Okafor', downloaded_at: hoursAgo(24 * 11) },
+  { id: 'dd-3', document_type: 'follow_up_plan', file_name: 'follow-up.pdf', encounter_date: hoursAgo(24 * 12) },
+  { id: 'dd-4', document_type: 'sick_note', file_name: 'sick-note.pdf', signed_by_name: 'Dr. Amara Okafor' },
+  { id: 'dd-5', document_type: 'lab_report', file_name: 'Kidney function results.pdf', encounter_date: hoursAgo(28) },
+];
+
+const REFERRALS = [
+  { id: 'rf-1', specialty: 'Ophthalmology', referred_to_facility_name: 'Riverside Eye Unit', status: 'scheduled', appointment_scheduled_date: hoursAgo(-24 * 6).slice(0, 10), urgency: 'routine' },
+  { id: 'rf-2', specialty: 'Nephrology', referred_to_facility_name: 'Parirenyatwa Renal Clinic', status: 'sent', urgency: 'urgent' },
+  { id: 'rf-3', specialty: 'Dietetics', referred_to_facility_name: 'Riverside Nutrition Service', status: 'acknowledged', urgency: 'routine' },
+  { id: 'rf-4', specialty: 'Podiatry', referred_to_facility_name: 'City Foot Clinic', status: 'completed', urgency: 'low priority' },
 ];
 
 /** The demo clinic's patient home, appointments, check-in, queue, discharge documents and referrals. */
 export const installPatientVisits: DemoArea = (server) => {
-  server.on('GET', api('/patient-portal/appointments'), { body: APPOINTMENTS });
+  // Each server gets its own list, so requests and cancels show up and a restart starts afresh.
+  let appointments = APPOINTMENTS();
+  server.on('GET', api('/patient-portal/appointments'), () => ({ body: appointments }));
+  server.on('POST', api('/patient-portal/appointments/request'), (req) => {
+    const sent = bodyOf(req);
+    if (typeof sent.appointmentDate !== 'string' || !sent.appointmentDate.trim()) {
+      return { status: 400, body: { message: 'A preferred date is required' } };
+    }
+    const created = {
+      id: `ap-${randomUUID().slice(0, 8)}`,
+      status: 'scheduled',
+      appointmentDate: Number.isNaN(Date.parse(sent.appointmentDate)) ? hoursAgo(-24 * 7) : new Date(sent.appointmentDate).toISOString(),
+      doctorName: 'Dr. Amara Okafor',
+      doctorSpecialty: String(sent.appointmentType ?? 'Consultation'),
+      clinicName: 'Riverside General Hospital',
+      isTelemedicine: sent.appointmentType === 'Telemedicine',
+    };
+    appointments = [...appointments, created];
+    return { status: 201, body: created };
+  });
+  server.on('DELETE', /^\/api\/patient-portal\/appointments\/[^/]+$/, (req) => {
+    const id = decodeURIComponent(req.path.split('/').pop() ?? '');
+    if (!appointments.some((a) => a.id === id)) return { status: 404, body: { message: 'Appointment not found' } };
+    appointments = appointments.filter((a) => a.id !== id);
+    return { status: 200, body: { success: true } };
+  });
+  server.on('POST', api('/checkin/token'), () => ({
+    body: { token: `CHK-${randomUUID().slice(0, 12).toUpperCase()}`, expiresAt: new Date(Date.now() + 10 * 60_000).toISOString() },
+  }));
+  server.on('GET', api(`/queue/patient/${DEMO_PATIENT_ID}`), {
+    body: { queue_number: 14, status: 'waiting', patients_ahead: 3, estimated_wait_minutes: 18 },
+  });
+  server.on('GET', api('/patient-portal/questionnaires/pending'), { body: PENDING_QUESTIONNAIRES });
+  server.on('GET', api('/patient/discharge-documents'), { body: DISCHARGE_DOCUMENTS });
+  server.on('GET', /^\/api\/patient\/discharge-documents\/[^/]+\/url$/, (req) => {
+    const id = decodeURIComponent(req.path.split('/')[4] ?? '');
+    return DISCHARGE_DOCUMENTS.some((d) => d.id === id)
+      ? { body: { url: `https://files.riverside.demo/discharge/${encodeURIComponent(id)}.pdf` } }
+      : { status: 404, body: { message: 'Document not found' } };
+  });
+  server.on('GET', api('/referrals'), { body: REFERRALS });
 };
