@@ -1,3 +1,4 @@
+import type { Journey } from '../harness';
 import { expectText, pickDemoClinic, signIn, type JourneyArea } from '../journeyKit';
 
 /** Browser journeys through this workspace area. */
@@ -44,32 +45,22 @@ export const patientVisitsJourneys: JourneyArea = (clinic) => [
       });
     },
   },
-  {
-    name: 'a patient follows the queue and reads discharge documents and referrals',
-    async run(ctx) {
-      const { page, step } = ctx;
+  // Stack screens draw no back control of their own: each is opened from a fresh sign-in.
+  ...(
+    [
+      ['follows their place in the queue', 'PHQueueStatus', ['Your Queue Position', '#14', '~18m', 'Being Called|Waiting']],
+      ['reads the discharge documents, new ones marked', 'PHDischargeDocuments', ['Discharge Summary', 'Kidney function results.pdf', 'NEW']],
+      ['sees where each referral stands', 'PHReferralStatus', ['Appointment Scheduled', 'Sent to Specialist', 'Priority: Low Priority']],
+    ] as const
+  ).map(([what, route, texts]) => ({
+    name: `a patient ${what}`,
+    async run(ctx: Parameters<Journey['run']>[0]) {
       await pickDemoClinic(ctx);
       await signIn(ctx, 'patient');
-      await step('the queue tile shows the patient\'s place', async () => {
-        await page.getByTestId('patient-home-nav-PHQueueStatus').click();
-        await expectText(page, 'Your Queue Position');
-        await expectText(page, '#14');
-        await expectText(page, '~18m');
-        await page.goBack();
-      });
-      await step('discharge documents list the stay\'s papers, new ones marked', async () => {
-        await page.getByTestId('patient-home-nav-PHDischargeDocuments').click();
-        await expectText(page, 'Discharge Summary');
-        await expectText(page, 'Kidney function results.pdf');
-        await expectText(page, 'NEW');
-        await page.goBack();
-      });
-      await step('referrals show where each stands', async () => {
-        await page.getByTestId('patient-home-nav-PHReferralStatus').click();
-        await expectText(page, 'Appointment Scheduled');
-        await expectText(page, 'Sent to Specialist');
-        await expectText(page, 'Priority: Low Priority');
+      await ctx.step(`the ${route} tile opens it, filled`, async () => {
+        await ctx.page.getByTestId(`patient-home-nav-${route}`).click();
+        for (const text of texts) await expectText(ctx.page, text.includes('|') ? new RegExp(`^(${text})$`) : text);
       });
     },
-  },
+  })),
 ];
