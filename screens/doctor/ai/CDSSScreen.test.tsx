@@ -127,6 +127,8 @@ describe('decision-support tools', () => {
     expect(screen.getByText('Tap to dictate')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ai-panel-cdss'));
     expect(screen.getByText('Clinical Decision Support')).toBeTruthy();
+    // The section loads again on coming back.
+    await screen.findByTestId('specialty-coverage');
     await pickTool('interactions');
     expect(screen.queryByText('Recent')).toBeNull();
   });

@@ -55,6 +55,7 @@ describe('the ward list', () => {
     expect(screen.queryByTestId('patient-card-p-2')).toBeNull();
     fireEvent.press(screen.getByTestId('patient-card-p-1'));
     expect(within(screen.getByTestId('patient-sheet')).getByText('SpO2 88%')).toBeTruthy();
+    expect(within(screen.getByTestId('patient-sheet')).getByText('M-p-1 · B12', { exact: false })).toBeTruthy();
   });
 
   it('an empty answer shows 0 patients and the empty text; Signoff and Rounded carry no count', async () => {
