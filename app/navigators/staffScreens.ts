@@ -1,16 +1,16 @@
 import type { ComponentType } from 'react';
 
 import { AestheticsTreatmentScreen } from '../../screens/specialty/AestheticsTreatmentScreen';
-import { AncCareScreen } from '../../screens/specialty/AncCareScreen';
+import { AncCareScreen } from '../../screens/specialty/maternal/AncCareScreen';
 import { AntibiogramSummaryScreen } from '../../screens/specialty/AntibiogramSummaryScreen';
 import { AviationCertScreen } from '../../screens/specialty/AviationCertScreen';
 import { CathLabAiScreen } from '../../screens/specialty/cathlab/CathLabAiScreen';
 import { CathLabScreen } from '../../screens/specialty/cathlab/CathLabScreen';
 import { CultureSensitivityScreen } from '../../screens/specialty/CultureSensitivityScreen';
-import { DialysisSessionScreen } from '../../screens/specialty/DialysisSessionScreen';
-import { EpdsScreen } from '../../screens/specialty/EpdsScreen';
+import { DialysisSessionScreen } from '../../screens/specialty/dialysis/DialysisSessionScreen';
+import { EpdsScreen } from '../../screens/specialty/maternal/EpdsScreen';
 import { HbotSessionScreen } from '../../screens/specialty/HbotSessionScreen';
-import { HivCareScreen } from '../../screens/specialty/HivCareScreen';
+import { HivCareScreen } from '../../screens/specialty/maternal/HivCareScreen';
 import { IcuAlertsScreen } from '../../screens/specialty/icu/IcuAlertsScreen';
 import { IcuBedScreen } from '../../screens/specialty/icu/IcuBedScreen';
 import { NeonatalScreeningScreen } from '../../screens/specialty/child/NeonatalScreeningScreen';

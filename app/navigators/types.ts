@@ -51,7 +51,8 @@ export type DoctorStackParamList = SharedStaffStackParamList & {
   AviationCert: { applicantId: string; applicantName: string };
   HbotSession: { courseId: string; patientName: string; prescribedSessions: number };
   Prosthetics: PatientRef;
-  Epds: { assessmentId: string; patientId: string };
+  // The picker sends no assessment; a caller that has one passes it on.
+  Epds: { assessmentId?: string; patientId: string; patientName?: string };
   AestheticsTreatment: PatientRef;
   PaedCardiology: PatientRef;
   Antibiogram: undefined;

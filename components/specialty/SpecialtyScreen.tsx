@@ -15,6 +15,8 @@ export interface SpecialtyScreenProps {
   titleRight?: ReactNode;
   /** The line naming the patient, under the heading. */
   patientLine?: string;
+  /** A screen header drawn above everything once loaded (screens the stack gives no header). */
+  header?: ReactNode;
   /** Scroll the content as one page; lists scroll themselves and leave this off. */
   scroll?: boolean;
   children?: ReactNode;
@@ -29,6 +31,7 @@ export function SpecialtyScreen({
   titleIcon,
   titleRight,
   patientLine,
+  header,
   scroll = false,
   children,
   testID,
@@ -57,15 +60,19 @@ export function SpecialtyScreen({
   const patient = patientLine ? <Text style={styles.patient}>{patientLine}</Text> : null;
   if (scroll) {
     return (
-      <ScrollView style={styles.root} contentContainerStyle={styles.scrollBody} testID={testID}>
-        {heading}
-        {patient}
-        {children}
-      </ScrollView>
+      <View style={styles.root} testID={testID}>
+        {header}
+        <ScrollView style={styles.grow} contentContainerStyle={styles.scrollBody} keyboardShouldPersistTaps="handled">
+          {heading}
+          {patient}
+          {children}
+        </ScrollView>
+      </View>
     );
   }
   return (
     <View style={styles.root} testID={testID}>
+      {header}
       <View style={styles.top}>
         {heading}
         {patient}

@@ -19,3 +19,4 @@ export { SpecialtyScreen, type SpecialtyScreenProps } from './SpecialtyScreen';
 export { TintBadge, type TintBadgeProps } from './TintBadge';
 export { Metric, MetricRow, type MetricProps } from './Metric';
 export { NoticeBox, type NoticeBoxProps } from './NoticeBox';
+export { NoPatient } from './NoPatient';

@@ -48,3 +48,16 @@ export function numberOf(value: unknown, fallback = 0): number {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : fallback;
 }
+
+/**
+ * An optional numeric field as a request member: `undefined` (left out) when the field is
+ * blank, else what `read` makes of it, null when it reads as no number.
+ */
+export function fieldNumber(text: string, read: (t: string) => number | null): number | null | undefined {
+  return text.trim() === '' ? undefined : read(text);
+}
+
+/** The members of a body whose value is not `undefined`, in their order. */
+export function withoutAbsent<T extends Record<string, unknown>>(body: T): T {
+  return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined)) as T;
+}

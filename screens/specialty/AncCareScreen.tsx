@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function AncCareScreen() {
-  return <PlaceholderScreen title="ANC / PMTCT Care" />;
-}

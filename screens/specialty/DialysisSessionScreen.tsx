@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function DialysisSessionScreen() {
-  return <PlaceholderScreen title="Dialysis Sessions" />;
-}

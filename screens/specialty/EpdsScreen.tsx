@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function EpdsScreen() {
-  return <PlaceholderScreen title="EPDS Screening" />;
-}

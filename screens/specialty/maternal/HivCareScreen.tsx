@@ -1,0 +1,125 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { SharedStaffStackParamList } from '../../../app/navigators/types';
+import { Icon } from '../../../components/Icon';
+import { ScreenHeader } from '../../../components/ScreenHeader';
+import { BusyButton, ChoiceChips, EdgeCard, LabeledField, LoadFailed, NoPatient, SpecialtyScreen } from '../../../components/specialty';
+import { showAlert } from '../../../services/alert';
+import { api } from '../../../services/api';
+import { logFailure } from '../../../services/log';
+import { pathId } from '../../../services/path';
+import { failureText, getBody, localDate, textOf, useWriteAction } from '../../../services/specialty';
+import { useApiQuery } from '../../../services/useApiQuery';
+import { C, FONT, RADIUS } from '../../../theme';
+import {
+  ARV_STATUSES,
+  EMPTY_HIV_VISIT,
+  WHO_STAGES,
+  hivEnrollmentOf,
+  hivVisitBody,
+  viralLoadUnsuppressed,
+  type HivEnrollment,
+  type HivVisitTexts,
+} from './hivRules';
+
+/** One patient's HIV care enrolment and clinical visits. */
+export function HivCareScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'HivCare'>>();
+  const patientId = params?.patientId ?? '';
+  const query = useApiQuery(
+    async () => (patientId ? hivEnrollmentOf(await getBody(`/hiv/enrollments/patient/${pathId(patientId)}`)) : null),
+    [patientId],
+  );
+  const enrollment = query.data;
+  const [stage, setStage] = useState('1');
+  const [arvStatus, setArvStatus] = useState('3');
+  const [texts, setTexts] = useState<HivVisitTexts>(EMPTY_HIV_VISIT);
+
+  const enroll = useWriteAction(async () => {
+    try {
+      await api.post('/hiv/enrollments', { patientId });
+      void query.refetch();
+    } catch (err) {
+      logFailure('HivCare', 'enrolment failed', err);
+      showAlert('Enrollment failed', failureText(err, 'Could not enroll patient in HIV care.'));
+    }
+  });
+
+  const submitVisit = useWriteAction(async (current: HivEnrollment) => {
+    try {
+      await api.post('/hiv/visits', hivVisitBody(current, patientId, stage, arvStatus, texts));
+      showAlert('Saved', 'HIV clinical visit recorded.');
+      setTexts(EMPTY_HIV_VISIT);
+    } catch (err) {
+      logFailure('HivCare', 'visit failed', err);
+      showAlert('Error', failureText(err, 'Could not save HIV visit.'));
+    }
+  });
+
+  if (query.loading) return <SpecialtyScreen loading />;
+  if (!patientId) return <NoPatient />;
+  const header = <ScreenHeader title="HIV Care" subtitle={textOf(params?.patientName)} accent={C.teal} onBack={() => navigation.goBack()} />;
+  const setField = (key: keyof HivVisitTexts) => (t: string) => setTexts((v) => ({ ...v, [key]: t }));
+
+  return (
+    <SpecialtyScreen scroll header={header}>
+      {!enrollment && query.error ? (
+        // A failed load is not "not enrolled": offering enrolment here could enrol the patient twice.
+        <LoadFailed text="Could not load enrolment." onRetry={() => void query.refetch()} testID="hiv-load-failed" />
+      ) : !enrollment ? (
+        <EdgeCard>
+          <Text style={styles.cardTitle}>Not enrolled in HIV care</Text>
+          <Text style={styles.line}>Enroll this patient to begin tracking ART regimen, CD4, and viral load.</Text>
+          <BusyButton label="Enroll in HIV Care" busy={enroll.busy} onPress={() => void enroll.run()} testID="hiv-enroll" />
+        </EdgeCard>
+      ) : (
+        <>
+          <EdgeCard color={C.teal} testID="hiv-enrollment">
+            <Text style={styles.cardTitle}>HIV Care Enrollment</Text>
+            <Text style={styles.line}>{textOf(enrollment.enrollment_number)}</Text>
+            <Text style={styles.muted}>{`Enrolled ${localDate(enrollment.enrollment_date)}`}</Text>
+          </EdgeCard>
+          <EdgeCard>
+            <Text style={styles.cardTitle}>Record Clinical Visit</Text>
+            <Text style={styles.label}>WHO Clinical Stage</Text>
+            <ChoiceChips choices={WHO_STAGES} value={stage} onChange={setStage} testID="hiv-stage" />
+            <Text style={styles.label}>ARV Status</Text>
+            <ChoiceChips choices={ARV_STATUSES} value={arvStatus} onChange={setArvStatus} testID="hiv-arv" />
+            <LabeledField label="ARV Regimen" value={texts.regimen} onChangeText={setField('regimen')} placeholder="e.g. TDF/3TC/DTG" testID="hiv-regimen" />
+            <View style={styles.pair}>
+              <View style={styles.half}>
+                <LabeledField label="Adherence (%)" value={texts.adherence} onChangeText={setField('adherence')} keyboardType="number-pad" testID="hiv-adherence" />
+              </View>
+              <View style={styles.half}>
+                <LabeledField label="CD4 Count" value={texts.cd4} onChangeText={setField('cd4')} keyboardType="number-pad" testID="hiv-cd4" />
+              </View>
+            </View>
+            <LabeledField label="Viral Load (copies/mL)" value={texts.viralLoad} onChangeText={setField('viralLoad')} keyboardType="number-pad" testID="hiv-viral-load" />
+            {viralLoadUnsuppressed(texts.viralLoad) ? (
+              <View style={styles.warning} testID="hiv-vl-warning">
+                <Icon name="alert" size={18} color={C.red} />
+                <Text style={styles.warningText}>Unsuppressed viral load (&gt;1000 copies/mL) — consider adherence counseling / EAC referral.</Text>
+              </View>
+            ) : null}
+            <LabeledField label="Notes" value={texts.notes} onChangeText={setField('notes')} multiline testID="hiv-notes" />
+            <BusyButton label="Save Visit" busy={submitVisit.busy} onPress={() => void submitVisit.run(enrollment)} testID="hiv-save" />
+          </EdgeCard>
+        </>
+      )}
+    </SpecialtyScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardTitle: { fontFamily: FONT.uiBd, fontSize: 16, color: C.textPrimary, marginBottom: 4 },
+  line: { fontFamily: FONT.ui, fontSize: 14, color: C.textPrimary },
+  muted: { fontFamily: FONT.ui, fontSize: 13, color: C.textSecondary },
+  label: { fontFamily: FONT.uiSb, fontSize: 12, color: C.textSecondary, marginTop: 4 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: `${C.red}18`, borderRadius: RADIUS.md, padding: 10 },
+  warningText: { flex: 1, fontFamily: FONT.uiSb, fontSize: 13, color: C.red },
+});
