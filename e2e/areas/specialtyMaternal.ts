@@ -1,4 +1,70 @@
-import type { JourneyArea } from '../journeyKit';
+import type { Page } from 'playwright-core';
 
-/** Browser journeys through this workspace area. */
-export const specialtyMaternalJourneys: JourneyArea = () => [];
+import type { JourneyArea } from '../journeyKit';
+import { expectDialog, expectText, pickDemoClinic, signIn } from '../journeyKit';
+import { openGrid } from './specialty';
+
+async function pickPatient(page: Page, tile: string, surname: string, name: string): Promise<void> {
+  await page.getByTestId(`specialty-tile-${tile}`).click();
+  await page.getByTestId('patient-picker-search').fill(surname);
+  await page.getByText(name).last().click();
+}
+
+/** Browser journeys through dialysis and antenatal care. */
+export const specialtyMaternalJourneys: JourneyArea = () => [
+  {
+    name: 'a nurse completes a running dialysis session and acknowledges the back end’s adequacy alert',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'nurse');
+      await step('the patient’s sessions show with the one in progress', async () => {
+        await openGrid(page, '15 modules');
+        await pickPatient(page, 'DialysisSession', 'Sithole', 'Peter Sithole');
+        await expectText(page, 'HD Session History');
+        await expectText(page, 'Session in progress — started 07:40');
+        await expectText(page, 'Duration: 3.8h');
+      });
+      await step('completing it with a Kt/V typed "1,1" raises the alert', async () => {
+        await page.getByTestId('hd-in-progress').click();
+        await page.getByTestId('hd-post-weight').fill('66,4');
+        await page.getByTestId('hd-ktv').fill('1,1');
+        await page.getByTestId('hd-complications').fill('cramping');
+        await page.getByTestId('hd-complete').click();
+        await expectText(page, /^Kt\/V 1\.1 is below the adequacy target/);
+      });
+      await step('acknowledging it returns to the list, which offers a new session', async () => {
+        await page.getByTestId('hd-acknowledge').click();
+        await expectText(page, 'HD Session History');
+        await page.getByTestId('hd-open-start').waitFor({ state: 'visible' });
+        await page.getByTestId('hd-in-progress').waitFor({ state: 'detached' });
+      });
+    },
+  },
+  {
+    name: 'a doctor records an antenatal visit, acknowledging the anaemia warning',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'doctor');
+      await step('the enrolled woman’s pregnancy shows', async () => {
+        await openGrid(page, '24 modules');
+        await pickPatient(page, 'AncCare', 'Osei', 'Fatima Osei');
+        await expectText(page, 'ANC / PMTCT Care');
+        await expectText(page, 'G3P2 · 5 ANC visits recorded');
+        await expectText(page, 'HIGH RISK');
+      });
+      await step('a haemoglobin typed "9,5" brings the warning, and the acknowledged visit is saved', async () => {
+        await page.getByTestId('anc-hb').fill('9,5');
+        await page.getByTestId('anc-systolic').fill('124');
+        await page.getByTestId('anc-save').click();
+        await expectText(page, /^Haemoglobin 9\.5 g\/dL is below 10/);
+        await page.getByTestId('anc-acknowledge').click();
+        const before = ctx.dialogs.length;
+        await page.getByTestId('anc-save').click();
+        await expectDialog(ctx, 'ANC visit recorded.', before);
+        await expectText(page, 'G3P2 · 6 ANC visits recorded');
+      });
+    },
+  },
+];
