@@ -2,11 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { inlineCommonChunk } from '../scripts/lazyCommonChunk';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
 // What goes into the bundle: a newer file here means the export is stale.
-const SOURCES = ['index.ts', 'app.json', 'package.json', '.env', 'metro.config.js', 'babel.config.js', 'app', 'assets', 'components', 'i18n', 'screens', 'security', 'services', 'stores', 'theme'];
+const SOURCES = ['index.ts', 'app.json', 'package.json', '.env', 'metro.config.js', 'babel.config.js', 'scripts/lazyCommonChunk.ts', 'app', 'assets', 'components', 'i18n', 'screens', 'security', 'services', 'stores', 'theme'];
 
 function newestMtime(p: string): number {
   if (!existsSync(p)) return 0;
@@ -44,6 +46,8 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   if (res.status !== 0) {
     throw new Error(`expo export failed in ${projectDir}:\n${res.stdout}\n${res.stderr}`);
   }
+  // As `npm run export:web` does: the workspaces' shared code is fetched with them.
+  inlineCommonChunk(outDir);
 }
 
 /**

@@ -1,0 +1,66 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { inlineCommonChunk } from './lazyCommonChunk';
+
+const JS = '_expo/static/js/web';
+const mod = (id: number, deps: number[], body = `/*${id}*/`) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[${deps.join(',')}]);`;
+
+function fakeExport() {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'zavri-export-'));
+  mkdirSync(path.join(dist, JS), { recursive: true });
+  const files: Record<string, string> = {
+    'index-aaaa1111.js': `${mod(1, [])}\nvar paths={"/x":"/${JS}/Doctor-bbbb2222.js","/y":"/${JS}/QrScanner-cccc3333.js"};`,
+    '__common-dddd4444.js': [mod(10, [11], 'shared card'), mod(11, []), mod(12, [], 'unreached')].join('\n'),
+    'Doctor-bbbb2222.js': `${mod(20, [10, 1])}\n//# sourceMappingURL=/${JS}/Doctor-bbbb2222.js.map`,
+    'Doctor-bbbb2222.js.map': '{}',
+    'QrScanner-cccc3333.js': mod(30, [1]),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dist, JS, name), text);
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    `<body><script src="/${JS}/__common-dddd4444.js" defer></script><script src="/${JS}/index-aaaa1111.js" defer></script></body>`,
+  );
+  return dist;
+}
+
+it('moves the shared modules a lazy file reaches into it, renames it and drops the shared file from the first load', () => {
+  const dist = fakeExport();
+  try {
+    expect(inlineCommonChunk(dist)).toMatch(/moved 3 shared modules/);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(html).not.toContain('__common');
+    expect(html).toContain('index-aaaa1111.js');
+
+    const names = readdirSync(path.join(dist, JS));
+    const doctor = names.find((n) => /^Doctor-[0-9a-f]+\.js$/.test(n))!;
+    expect(doctor).not.toBe('Doctor-bbbb2222.js');
+    expect(names).toEqual(expect.arrayContaining([`${doctor}.map`, 'QrScanner-cccc3333.js', 'index-aaaa1111.js']));
+    expect(names.some((n) => n.startsWith('__common'))).toBe(false);
+
+    const code = readFileSync(path.join(dist, JS, doctor), 'utf8');
+    // Its own module, then the shared ones it reaches (10, and 11 through 10), before the trailer.
+    expect(code).toContain('shared card');
+    expect(code).toContain(',11,[]');
+    expect(code).not.toContain('unreached');
+    expect(code.trimEnd().endsWith(`//# sourceMappingURL=/${JS}/${doctor}.map`)).toBe(true);
+    // A lazy file that reaches nothing shared is left alone, and the entry points at the new name.
+    expect(readFileSync(path.join(dist, JS, 'QrScanner-cccc3333.js'), 'utf8')).toBe(mod(30, [1]));
+    expect(readFileSync(path.join(dist, JS, 'index-aaaa1111.js'), 'utf8')).toContain(`/${JS}/${doctor}"`);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+it('leaves an export without a shared file as it is', () => {
+  const dist = fakeExport();
+  try {
+    rmSync(path.join(dist, JS, '__common-dddd4444.js'));
+    writeFileSync(path.join(dist, 'index.html'), `<script src="/${JS}/index-aaaa1111.js" defer></script>`);
+    expect(inlineCommonChunk(dist)).toBeNull();
+    expect(existsSync(path.join(dist, JS, 'Doctor-bbbb2222.js'))).toBe(true);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
