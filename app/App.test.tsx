@@ -187,12 +187,13 @@ describe('links', () => {
   it('parks a launch link for an intake form, and a later link replaces it', async () => {
     mocked(Linking.getInitialURL).mockResolvedValue('https://alpha.zavri.health/intake/tok-1');
     secureStore.values.set('zavri_tenant', JSON.stringify(tenantOf('alpha', clinicA)));
+    clinicA.on('GET', /^\/api\/(intake|csat\/survey)\/[^/]+$/, { body: {} });
     render(<App />);
-    expect(await screen.findByText('Pre-visit Intake')).toBeTruthy();
+    expect(await screen.findByText('Before Your Visit')).toBeTruthy();
     expect(stores.links.getState().pending).toEqual({ type: 'intake', tenantSlug: 'alpha', token: 'tok-1' });
 
     act(() => openLink('zavri://alpha/survey/tok-2'));
-    expect(screen.getByText('Satisfaction Survey')).toBeTruthy();
+    expect(await screen.findByText('How was your visit?')).toBeTruthy();
     expect(stores.links.getState().pending).toEqual({ type: 'survey', tenantSlug: 'alpha', token: 'tok-2' });
   });
 

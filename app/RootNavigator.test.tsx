@@ -286,6 +286,14 @@ describe('signed-in set-up', () => {
 });
 
 describe('link gate', () => {
+  // The forms read themselves from the link's clinic as they mount.
+  beforeEach(() => {
+    for (const clinic of [server, otherClinic]) {
+      clinic.on('GET', /^\/api\/intake\/[^/]+$/, { body: { appointment_date: '2026-03-05' } });
+      clinic.on('GET', /^\/api\/csat\/survey\/[^/]+$/, { body: {} });
+    }
+  });
+
   const formHeaders = async () => {
     server.on('GET', '/api/intake/tok-1', { body: { questions: [] } });
     const form = screen.UNSAFE_getByType(m.PreVisitIntakeScreen);
@@ -301,7 +309,7 @@ describe('link gate', () => {
     renderRoot();
     // The form's code may still be on its way (only the background shows), but no lookup spinner.
     expect(screen.queryByTestId('deep-link-loading')).toBeNull();
-    expect(await screen.findByText('Pre-visit Intake')).toBeTruthy();
+    expect(await screen.findByText('Before Your Visit')).toBeTruthy();
     expect(screen.queryByTestId('deep-link-loading')).toBeNull();
     expect(server.requestsTo('GET', /\/tenants\/subdomain\//)).toHaveLength(0);
   });
@@ -310,7 +318,7 @@ describe('link gate', () => {
     act(() => m.useDeepLinkStore.getState().setPending(link('stmarys', 'survey')));
     renderRoot();
     expect(screen.getByTestId('deep-link-loading')).toBeTruthy();
-    expect(await screen.findByText('Satisfaction Survey')).toBeTruthy();
+    expect(await screen.findByText('How was your visit?')).toBeTruthy();
 
     expect(m.useAuthStore.getState().tenant).toEqual({
       id: 'id-stmarys',
@@ -337,7 +345,7 @@ describe('link gate', () => {
       m.useDeepLinkStore.getState().setPending(link('stmarys'));
     });
     renderRoot();
-    expect(await screen.findByText('Pre-visit Intake')).toBeTruthy();
+    expect(await screen.findByText('Before Your Visit')).toBeTruthy();
 
     expect(m.useAuthStore.getState()).toMatchObject({ tenant: home, jwt: 'jwt-1', isUnlocked: true });
     const headers = await formHeaders();
@@ -387,7 +395,7 @@ describe('link gate', () => {
     server.on('GET', '/api/tenants/subdomain/stmarys', { body: { id: 'id-sm', subdomain: 'StMarys', name: "St Mary's" } });
     act(() => m.useDeepLinkStore.getState().setPending(link('stmarys')));
     renderRoot();
-    expect(await screen.findByText('Pre-visit Intake')).toBeTruthy();
+    expect(await screen.findByText('Before Your Visit')).toBeTruthy();
     expect(server.requestsTo('GET', '/api/tenants/subdomain/stmarys')).toHaveLength(2);
     expect(m.useAuthStore.getState().tenant?.slug).toBe('StMarys');
   });
@@ -402,10 +410,10 @@ describe('link gate', () => {
     renderRoot();
     expect(screen.getByTestId('deep-link-loading')).toBeTruthy();
     act(() => m.useDeepLinkStore.getState().setPending(link('greenvale', 'survey', 'tok-2')));
-    expect(screen.getByText('Satisfaction Survey')).toBeTruthy();
+    expect(await screen.findByText('How was your visit?')).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(m.useAuthStore.getState().tenant).toBe(home);
-    expect(screen.getByText('Satisfaction Survey')).toBeTruthy();
+    expect(screen.getByText('How was your visit?')).toBeTruthy();
   });
 
   it('comes before the lock screen, which returns when the flow ends', async () => {
@@ -414,7 +422,7 @@ describe('link gate', () => {
       m.useDeepLinkStore.getState().setPending(link('stmarys'));
     });
     renderRoot();
-    expect(screen.getByText('Pre-visit Intake')).toBeTruthy();
+    expect(await screen.findByText('Before Your Visit')).toBeTruthy();
     expect(screen.queryByText('App Locked')).toBeNull();
     fireEvent.press(screen.getByText('Skip for now ✕'));
     expect(await screen.findByText('App Locked')).toBeTruthy();
