@@ -4,7 +4,7 @@ import { BillPaymentScreen } from '../../screens/patient/billPayment/BillPayment
 import { CheckInScreen } from '../../screens/patient/CheckInScreen';
 import { DischargeDocumentsScreen } from '../../screens/patient/DischargeDocumentsScreen';
 import { EducationCourseScreen } from '../../screens/patient/EducationCourseScreen';
-import { PatientAiCompanionScreen } from '../../screens/patient/PatientAiCompanionScreen';
+import { PatientAiCompanionScreen } from '../../screens/patient/companion/PatientAiCompanionScreen';
 import { PatientAppointmentsScreen } from '../../screens/patient/appointments/PatientAppointmentsScreen';
 import { PatientBillsScreen } from '../../screens/patient/bills/PatientBillsScreen';
 import { PatientEducationScreen } from '../../screens/patient/PatientEducationScreen';
@@ -12,8 +12,8 @@ import { PatientFamilyAccessScreen } from '../../screens/patient/PatientFamilyAc
 import { PatientHealthScreen } from '../../screens/patient/health/PatientHealthScreen';
 import { PatientHomeScreen } from '../../screens/patient/home/PatientHomeScreen';
 import { PatientMedsScreen } from '../../screens/patient/meds/PatientMedsScreen';
-import { PatientMessagesScreen } from '../../screens/patient/PatientMessagesScreen';
-import { PatientNotificationsScreen } from '../../screens/patient/PatientNotificationsScreen';
+import { PatientMessagesScreen } from '../../screens/patient/messages/PatientMessagesScreen';
+import { PatientNotificationsScreen } from '../../screens/patient/notifications/PatientNotificationsScreen';
 import { PatientPostVisitScreen } from '../../screens/patient/PatientPostVisitScreen';
 import { PatientQuestionnaireDetailScreen } from '../../screens/patient/PatientQuestionnaireDetailScreen';
 import { PatientQuestionnairesScreen } from '../../screens/patient/PatientQuestionnairesScreen';
