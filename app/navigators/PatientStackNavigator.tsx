@@ -30,7 +30,7 @@ import type { WorkspaceTab } from './WorkspaceTabs';
 
 const stack = lazyStackNavigator<PatientStackParamList>();
 
-const PATIENT_TABS: readonly (WorkspaceTab & { name: keyof PatientTabParamList })[] = [
+export const PATIENT_TABS: readonly (WorkspaceTab & { name: keyof PatientTabParamList })[] = [
   { name: 'PHHome', component: PatientHomeScreen, label: 'Home', icon: 'home' },
   { name: 'PHAppointments', component: PatientAppointmentsScreen, label: 'Appointments', icon: 'calendar' },
   { name: 'PHPostVisit', component: PatientPostVisitScreen, label: 'PostVisit', icon: 'sparkle' },
@@ -46,7 +46,7 @@ export function PatientNavigator() {
 }
 
 // No patient route draws the platform header; the titles name the routes for the platform only.
-const PATIENT_ROUTES: readonly {
+export const PATIENT_ROUTES: readonly {
   name: Exclude<keyof PatientStackParamList, 'PatientTabs'>;
   component: ComponentType<any>;
   title?: string;

@@ -11,7 +11,7 @@ export const patientMessagesJourneys: JourneyArea = (clinic) => [
       await pickDemoClinic(ctx);
       await signIn(ctx, 'patient');
       await step('the Health tab opens the care companion', async () => {
-        await page.getByRole('tab', { name: 'Health' }).click();
+        await page.getByRole('tab', { name: 'Health', exact: true }).click();
         await page.getByTestId('patient-health-companion-open').click();
         await expectText(page, 'Care Companion');
         await expectText(page, 'Reply to Dr. Okafor about your blood pressure');
@@ -55,11 +55,11 @@ export const patientMessagesJourneys: JourneyArea = (clinic) => [
         }
       });
       await step('back on Health, the bell opens the notifications', async () => {
-        await page.getByTestId('screen-header-back').click();
+        await page.getByTestId('screen-header-back').last().click();
         await expectText(page, 'Patient Inbox');
-        await page.getByTestId('screen-header-back').click();
+        await page.getByTestId('screen-header-back').last().click();
         await expectText(page, 'One place for your next steps');
-        await page.getByTestId('screen-header-back').click();
+        await page.getByTestId('screen-header-back').last().click();
         await page.getByTestId('patient-health-notifications-open').click();
         await expectText(page, 'Your health updates');
         await expectText(page, 'Appointment tomorrow at 09:30');
