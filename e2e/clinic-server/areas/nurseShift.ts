@@ -1,14 +1,131 @@
-import { hoursAgo, type DemoArea } from './shared';
+import { api, bodyOf, hoursAgo, onGoverned, type DemoArea } from './shared';
 
-const TASKS = [
-  { id: 't-1', patientId: 'p-1001', patientName: 'Grace Banda', title: 'Observations every hour', priority: 'high', status: 'pending', dueAt: hoursAgo(-0.5) },
-  { id: 't-2', patientId: 'p-1002', patientName: 'Samuel Phiri', title: 'Capillary glucose before lunch', priority: 'medium', status: 'pending', dueAt: hoursAgo(-2) },
-  { id: 't-3', patientId: 'p-1003', patientName: 'Naledi Dube', title: 'Wound check', priority: 'low', status: 'completed', dueAt: hoursAgo(1) },
+/** A time of day `h` hours from now, as "HH:MM" in this machine's local time. */
+function clockIn(h: number): string {
+  const at = new Date(Date.now() + h * 3600_000);
+  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+}
+
+/** The nurse's shift tasks, in the order the worklist shows them. */
+export const TASKS = [
+  { id: 'wt-1001-obs', patientId: 'p-1001', patientName: 'Grace Banda', bed: '4', ward: 'Medical A', priority: 'URGENT', taskDescription: 'Hourly observations — SpO2 trending down on 2 L oxygen', dueTime: hoursAgo(0.75), completed: false, escalated: false, taskType: 'observation' },
+  { id: 'wt-1002-glu', patientId: 'p-1002', patientName: 'Samuel Phiri', bed: '7', ward: 'Medical A', priority: 'HIGH', taskDescription: 'Capillary glucose before lunch; give correction insulin per chart', dueTime: clockIn(1.5), completed: false, escalated: false, taskType: 'medication' },
+  { id: 'wt-1001-abx', patientId: 'p-1001', patientName: 'Grace Banda', bed: '4', ward: 'Medical A', priority: 'HIGH', taskDescription: 'IV ceftriaxone 2 g due', dueTime: clockIn(2), completed: false, escalated: false, taskType: 'medication' },
+  { id: 'wt-1003-wnd', patientId: 'p-1003', patientName: 'Naledi Dube', bed: '2', ward: 'Surgical B', priority: 'MED', taskDescription: 'Wound check and dressing change', dueTime: clockIn(3), completed: false, escalated: false, taskType: 'wound_care' },
+  { id: 'wt-1003-mob', patientId: 'p-1003', patientName: 'Naledi Dube', bed: '2', ward: 'Surgical B', priority: 'LOW', taskDescription: 'Mobilise to chair twice this shift', dueTime: null, completed: false, escalated: false, taskType: 'routine' },
+  { id: 'wt-1002-hnd', patientId: 'p-1002', patientName: 'Samuel Phiri', bed: '7', ward: 'Medical A', priority: 'MED', taskDescription: 'Morning handover checklist', dueTime: clockIn(-3), completed: true, escalated: false, taskType: 'routine' },
 ];
+
+const TRIAGE = [
+  { id: 'tr-1', patientName: 'Tendai Ncube', age: 67, chiefComplaint: 'Crushing chest pain, sweating', esiLevel: 1, waitMinutes: 2 },
+  { id: 'tr-2', patientName: 'Rudo Chikwanha', age: 34, chiefComplaint: 'Severe asthma attack, speaking in words', esiLevel: 2, waitMinutes: 6 },
+  { id: 'tr-3', patientName: 'Blessing Mutasa', age: 45, chiefComplaint: 'Abdominal pain with vomiting since last night', esiLevel: 3, waitMinutes: 24 },
+  { id: 'tr-4', patientName: 'Farai Moyo', age: 22, chiefComplaint: 'Ankle injury, able to bear weight', esiLevel: 4, waitMinutes: 41 },
+  { id: 'tr-5', patientName: 'Chipo Dube', age: 8, chiefComplaint: 'Repeat prescription', esiLevel: 5, waitMinutes: 55 },
+];
+
+const HIGH_RISK = [
+  { patientId: 'p-1001', patientName: 'Grace Banda', mrn: 'RGH-1001', ward: 'Medical A', bed: '4', score: 7, riskLevel: 'critical' },
+  { patientId: 'p-1002', patientName: 'Samuel Phiri', mrn: 'RGH-1002', ward: 'Medical A', bed: '7', score: 5, riskLevel: 'high' },
+  { patientId: 'p-1004', patientName: 'Joseph Sibanda', mrn: 'RGH-1004', ward: 'Medical A', bed: '', score: 3, riskLevel: 'medium' },
+];
+
+/** Doctors the nurse can escalate to; one is in theatre. */
+export const DOCTORS = [
+  { id: 'u-doctor', name: 'Dr. Amara Okafor', role: 'Ward Registrar', available: true },
+  { id: 'u-doc-2', name: 'Dr. Tawanda Mhlanga', specialty: 'Internal Medicine', available: true },
+  { id: 'u-doc-3', name: 'Dr. Lindiwe Khumalo', role: 'Consultant Surgeon', available: false },
+];
+
+const SBAR: Record<string, { S: string; B: string; A: string; R: string }> = {
+  default: {
+    S: 'Patient in triage with the presenting complaint recorded at arrival.',
+    B: 'No admission history on file; seen today in the emergency department.',
+    A: 'Observations pending; no vital signs recorded yet.',
+    R: 'Complete a full set of observations and review with the duty doctor.',
+  },
+  'Crushing chest pain, sweating': {
+    S: '67-year-old with crushing central chest pain and sweating, onset 40 minutes ago.',
+    B: 'Known hypertensive; no prior cardiac events recorded.',
+    A: 'Presentation consistent with acute coronary syndrome until proven otherwise.',
+    R: '12-lead ECG within 10 minutes, aspirin if not contraindicated, urgent doctor review.',
+  },
+};
 
 /** The demo clinic's nurse shift: worklist, triage, high-risk patients, doctors on duty. */
 export const installNurseShift: DemoArea = (server) => {
-  server.on('GET', /^\/api\/nurse-tasks(\/.*)?$/, (req) => ({
-    body: req.path.includes('/patient/') ? TASKS.filter((t) => req.path.endsWith(`/${t.patientId}`)) : TASKS,
+  // Each server gets its own copy, so a completion lasts as long as that server does.
+  const shiftTasks = TASKS.map((t) => ({ ...t }));
+  // The doctor's view of tasks for the nursing team.
+  server.on('GET', /^\/api\/nurse-tasks(\/.*)?$/, (req) => {
+    const tasks = shiftTasks.map((t) => ({
+      id: t.id,
+      patientId: t.patientId,
+      patientName: t.patientName,
+      title: t.taskDescription,
+      priority: t.priority.toLowerCase(),
+      status: t.completed ? 'completed' : 'pending',
+      dueAt: t.dueTime,
+    }));
+    return { body: req.path.includes('/patient/') ? tasks.filter((t) => req.path.endsWith(`/${t.patientId}`)) : tasks };
+  });
+
+  server.on('GET', api('/nurse-worklist/state'), () => ({ body: { tasks: shiftTasks, triage: TRIAGE } }));
+  server.on('GET', api('/nurse-worklist/cross-module-feed'), { body: { items: [] } });
+  server.on('PATCH', /^\/api\/nurse-worklist\/tasks\/[^/]+\/complete$/, (req) => {
+    const id = decodeURIComponent(req.path.split('/')[4] ?? '');
+    const task = shiftTasks.find((t) => t.id === id);
+    if (!task) return { status: 404, body: { message: 'Task not found' } };
+    task.completed = true;
+    return { body: { id, completed: true } };
+  });
+  server.on('GET', api('/risk/high-risk-patients'), (req) => ({
+    body: HIGH_RISK.slice(0, Number(req.query.limit ?? 20) || 20),
   }));
+  server.on('GET', api('/staff/doctors/available'), { body: DOCTORS });
+  // Escalations and other staff messages are accepted as sent.
+  server.on('POST', api('/messages'), (req) => ({
+    status: 201,
+    body: { id: `msg-${Date.now()}`, ...bodyOf(req), sentAt: new Date().toISOString() },
+  }));
+
+  onGoverned('nurse_shift_summary', {
+    body: {
+      result: {
+        summary:
+          'Grace Banda (Bed 4) is the priority: SpO2 90% and rising respiratory rate; hourly observations overdue. Samuel Phiri needs pre-lunch glucose and correction insulin. Naledi Dube is stable post-op; dressing due this afternoon.',
+        criticalCount: 1,
+        pendingActions: ['Observations for Grace Banda', 'Glucose for Samuel Phiri'],
+        confidence: 0.82,
+      },
+    },
+  });
+  onGoverned('triage_esi', (req) => {
+    const payload = bodyOf(req).payload as Record<string, unknown> | undefined;
+    const complaint = String(payload?.complaint ?? '').toLowerCase();
+    const esi = /chest|asthma|breath/.test(complaint) ? 2 : /injury|prescription/.test(complaint) ? 4 : 3;
+    return { body: { result: { esi, rationale: 'Based on the presenting complaint.' } } };
+  });
+  onGoverned('sbar_generation', (req) => {
+    const payload = bodyOf(req).payload as Record<string, unknown> | undefined;
+    const diagnosis = String(payload?.admission_diagnosis ?? '');
+    return { body: { result: { sbar: SBAR[diagnosis] ?? SBAR.default } } };
+  });
+  onGoverned('fall_risk_assessment', (req) => {
+    const payload = bodyOf(req).payload as Record<string, unknown> | undefined;
+    const age = Number(payload?.age ?? 0);
+    const high = age >= 65;
+    return {
+      body: {
+        result: {
+          risk_level: high ? 'high' : age >= 40 ? 'moderate' : 'low',
+          score: high ? 55 : age >= 40 ? 35 : 15,
+          factors: high ? ['Age over 65', 'Acute illness', 'Unfamiliar surroundings'] : age >= 40 ? ['Acute illness'] : [],
+          interventions: high
+            ? ['Bed in lowest position with brakes on', 'Call bell within reach', 'Non-slip footwear', 'Reassess every shift']
+            : ['Orientate to the ward', 'Call bell within reach'],
+        },
+      },
+    };
+  });
 };

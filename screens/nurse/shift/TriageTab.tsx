@@ -113,7 +113,9 @@ export function TriageTab({ patients, onEscalate, onSbar, onFallRisk, loadFailed
                   <ActivityIndicator color="#000000" />
                 ) : (
                   <>
-                    <AiBadge text="AI Copilot" />
+                    <View>
+                      <AiBadge text="AI Copilot" />
+                    </View>
                     <Text style={styles.suggestText}>Suggest ESI Score</Text>
                   </>
                 )}
