@@ -77,9 +77,9 @@ export function EscalateModal({ visible, patientName, doctors, onClose, onSend }
   }, [visible, offset]);
 
   const handleClose = (close: () => void = onClose) => {
-    Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: CLOSE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(
-      () => close(),
-    );
+    Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: CLOSE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    // Timed rather than chained to the animation, whose end a native driver may never report.
+    timers.current.push(setTimeout(close, CLOSE_MS));
   };
 
   const selected = doctors.find((d) => d.id === selectedId) ?? null;

@@ -22,6 +22,7 @@ export interface TriageTabProps {
 }
 
 const HIDDEN_OFFSET = 600;
+const CLOSE_MS = 200;
 const keyOf = (p: TriagePatient) => String(p.id);
 
 /** The patients awaiting triage, in the worklist's order, with the ESI assess sheet. */
@@ -51,9 +52,11 @@ export function TriageTab({ patients, onEscalate, onSbar, onFallRisk, loadFailed
 
   const closeAssess = () => {
     const closing = assessment.current;
-    Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: 200, useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
+    Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: CLOSE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    // Timed rather than chained to the animation, whose end a native driver may never report.
+    setTimeout(() => {
       if (mounted.current && assessment.current === closing) setAssessing(null);
-    });
+    }, CLOSE_MS);
   };
 
   const getAiSuggestion = async () => {
