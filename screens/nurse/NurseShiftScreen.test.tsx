@@ -81,7 +81,10 @@ async function renderShift() {
 const requests = (method: string, path: string) => clinic.server.requests.filter((r) => r.method === method && r.path === path);
 const governedCalls = (surface: string) =>
   requests('POST', '/api/governed/json').filter((r) => (r.body as { surface?: string }).surface === surface);
-const pendingCard = (id: string) => screen.getByTestId(`shift-task-checkbox-${id}`).props.accessibilityState.checked;
+const isTicked = (id: string) => {
+  const { props } = screen.getByTestId(`shift-task-checkbox-${id}`);
+  return props.accessibilityState?.checked ?? props['aria-checked'];
+};
 
 let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
@@ -150,13 +153,13 @@ describe('ticking tasks', () => {
     clinic.server.on('PATCH', '/api/nurse-worklist/tasks/t-urgent/complete', { body: { ok: true } });
     await renderShift();
     fireEvent.press(screen.getByTestId('shift-task-checkbox-t-urgent'));
-    expect(pendingCard('t-urgent')).toBe(true);
+    expect(isTicked('t-urgent')).toBe(true);
     expect(screen.getByText('2/4')).toBeTruthy();
     expect(screen.getByText('2 tasks remaining')).toBeTruthy();
     await waitFor(() => expect(requests('PATCH', '/api/nurse-worklist/tasks/t-urgent/complete')).toHaveLength(1));
 
     fireEvent.press(screen.getByTestId('shift-task-checkbox-t-done'));
-    expect(pendingCard('t-done')).toBe(false);
+    expect(isTicked('t-done')).toBe(false);
     expect(screen.getByText('3 tasks remaining')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(clinic.server.requests.filter((r) => r.method === 'PATCH')).toHaveLength(1);
@@ -169,7 +172,7 @@ describe('ticking tasks', () => {
     await renderShift();
     fireEvent.press(screen.getByTestId('shift-task-checkbox-t-high'));
     await screen.findByText('1 pending sync');
-    expect(pendingCard('t-high')).toBe(true);
+    expect(isTicked('t-high')).toBe(true);
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
@@ -181,7 +184,7 @@ describe('ticking tasks', () => {
     await waitFor(() =>
       expect(alertSpy).toHaveBeenCalledWith('Task not saved', 'Could not mark this task complete. Please try again.', undefined),
     );
-    expect(pendingCard('t-high')).toBe(false);
+    expect(isTicked('t-high')).toBe(false);
     expect(screen.getByText('3 tasks remaining')).toBeTruthy();
   });
 
@@ -193,7 +196,7 @@ describe('ticking tasks', () => {
     tap();
     tap();
     tap();
-    expect(pendingCard('t-high')).toBe(true);
+    expect(isTicked('t-high')).toBe(true);
     await waitFor(() => expect(requests('PATCH', '/api/nurse-worklist/tasks/t-high/complete')).toHaveLength(2));
   });
 });

@@ -195,7 +195,7 @@ export function NurseShiftScreen() {
             <Pressable
               key={v.key}
               testID={`shift-tab-${v.key}`}
-              accessibilityRole="tab"
+              accessibilityRole="button"
               accessibilityLabel={v.label}
               accessibilityState={{ selected: on }}
               onPress={() => setView(v.key)}
