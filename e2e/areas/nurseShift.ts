@@ -27,9 +27,9 @@ export const nurseShiftJourneys: JourneyArea = (clinic) => [
       await step('the shift shows the demo tasks, high-risk patients and the AI hand-off', async () => {
         remaining = await tasksRemaining(page);
         await expectText(page, 'High Risk Patients');
-        await expectText(page, 'RGH-1001 · Medical A · Bed 4');
+        await expectText(page, 'RGH-1001 · Medical A · Bed B12');
         await expectText(page, 'OVERDUE');
-        await expectText(page, /^Grace Banda \(Bed 4\) is the priority/);
+        await expectText(page, /^Grace Banda \(Bed B12\) is the priority/);
       });
       await step('ticking a task completes it on the clinic', async () => {
         const before = ctx.dialogs.length;

@@ -8,9 +8,9 @@ function clockIn(h: number): string {
 
 /** The nurse's shift tasks, in the order the worklist shows them. */
 export const TASKS = [
-  { id: 'wt-1001-obs', patientId: 'p-1001', patientName: 'Grace Banda', bed: '4', ward: 'Medical A', priority: 'URGENT', taskDescription: 'Hourly observations — SpO2 trending down on 2 L oxygen', dueTime: hoursAgo(0.75), completed: false, escalated: false, taskType: 'observation' },
+  { id: 'wt-1001-obs', patientId: 'p-1001', patientName: 'Grace Banda', bed: 'B12', ward: 'Medical A', priority: 'URGENT', taskDescription: 'Hourly observations — SpO2 trending down on 2 L oxygen', dueTime: hoursAgo(0.75), completed: false, escalated: false, taskType: 'observation' },
   { id: 'wt-1002-glu', patientId: 'p-1002', patientName: 'Samuel Phiri', bed: '7', ward: 'Medical A', priority: 'HIGH', taskDescription: 'Capillary glucose before lunch; give correction insulin per chart', dueTime: clockIn(1.5), completed: false, escalated: false, taskType: 'medication' },
-  { id: 'wt-1001-abx', patientId: 'p-1001', patientName: 'Grace Banda', bed: '4', ward: 'Medical A', priority: 'HIGH', taskDescription: 'IV ceftriaxone 2 g due', dueTime: clockIn(2), completed: false, escalated: false, taskType: 'medication' },
+  { id: 'wt-1001-abx', patientId: 'p-1001', patientName: 'Grace Banda', bed: 'B12', ward: 'Medical A', priority: 'HIGH', taskDescription: 'IV ceftriaxone 2 g due', dueTime: clockIn(2), completed: false, escalated: false, taskType: 'medication' },
   { id: 'wt-1003-wnd', patientId: 'p-1003', patientName: 'Naledi Dube', bed: '2', ward: 'Surgical B', priority: 'MED', taskDescription: 'Wound check and dressing change', dueTime: clockIn(3), completed: false, escalated: false, taskType: 'wound_care' },
   { id: 'wt-1003-mob', patientId: 'p-1003', patientName: 'Naledi Dube', bed: '2', ward: 'Surgical B', priority: 'LOW', taskDescription: 'Mobilise to chair twice this shift', dueTime: null, completed: false, escalated: false, taskType: 'routine' },
   { id: 'wt-1002-hnd', patientId: 'p-1002', patientName: 'Samuel Phiri', bed: '7', ward: 'Medical A', priority: 'MED', taskDescription: 'Morning handover checklist', dueTime: clockIn(-3), completed: true, escalated: false, taskType: 'routine' },
@@ -25,9 +25,10 @@ const TRIAGE = [
 ];
 
 const HIGH_RISK = [
-  { patientId: 'p-1001', patientName: 'Grace Banda', mrn: 'RGH-1001', ward: 'Medical A', bed: '4', score: 7, riskLevel: 'critical' },
+  { patientId: 'p-1001', patientName: 'Grace Banda', mrn: 'RGH-1001', ward: 'Medical A', bed: 'B12', score: 7, riskLevel: 'critical' },
   { patientId: 'p-1002', patientName: 'Samuel Phiri', mrn: 'RGH-1002', ward: 'Medical A', bed: '7', score: 5, riskLevel: 'high' },
-  { patientId: 'p-1004', patientName: 'Joseph Sibanda', mrn: 'RGH-1004', ward: 'Medical A', bed: '', score: 3, riskLevel: 'medium' },
+  { patientId: 'p-1004', patientName: 'Tendai Moyo', mrn: 'RGH-1004', ward: 'Medical A', bed: 'A3', score: 5, riskLevel: 'high' },
+  { patientId: 'p-1008', patientName: 'Peter Sithole', mrn: 'RGH-1008', ward: 'Surgical B', bed: '', score: 3, riskLevel: 'medium' },
 ];
 
 /** Doctors the nurse can escalate to; one is in theatre. */
@@ -83,17 +84,11 @@ export const installNurseShift: DemoArea = (server) => {
     body: HIGH_RISK.slice(0, Number(req.query.limit ?? 20) || 20),
   }));
   server.on('GET', api('/staff/doctors/available'), { body: DOCTORS });
-  // Escalations and other staff messages are accepted as sent.
-  server.on('POST', api('/messages'), (req) => ({
-    status: 201,
-    body: { id: `msg-${Date.now()}`, ...bodyOf(req), sentAt: new Date().toISOString() },
-  }));
-
   onGoverned('nurse_shift_summary', {
     body: {
       result: {
         summary:
-          'Grace Banda (Bed 4) is the priority: SpO2 90% and rising respiratory rate; hourly observations overdue. Samuel Phiri needs pre-lunch glucose and correction insulin. Naledi Dube is stable post-op; dressing due this afternoon.',
+          'Grace Banda (Bed B12) is the priority: SpO2 90% and rising respiratory rate; hourly observations overdue. Samuel Phiri needs pre-lunch glucose and correction insulin. Naledi Dube is stable post-op; dressing due this afternoon.',
         criticalCount: 1,
         pendingActions: ['Observations for Grace Banda', 'Glucose for Samuel Phiri'],
         confidence: 0.82,
