@@ -4,9 +4,9 @@ import { expectText, pickDemoClinic, signIn, type JourneyArea } from '../journey
 
 // Demo shift tasks (e2e/clinic-server/areas/nurseShift.ts). Completions last as long as the
 // clinic server does, so each walk ticks its own task and reads counts relative to the start.
-const GLUCOSE_TASK = 'wt-1002-glu';
-const WOUND_TASK = 'wt-1003-wnd';
-const OBS_TASK = 'wt-1001-obs';
+const GLUCOSE_TASK = 'wt-1010-glu';
+const WOUND_TASK = 'wt-1008-wnd';
+const OBS_TASK = 'wt-1004-obs';
 
 /** The header's "<n> tasks remaining", once the worklist has loaded. */
 async function tasksRemaining(page: Page): Promise<number> {
@@ -27,9 +27,9 @@ export const nurseShiftJourneys: JourneyArea = (clinic) => [
       await step('the shift shows the demo tasks, high-risk patients and the AI hand-off', async () => {
         remaining = await tasksRemaining(page);
         await expectText(page, 'High Risk Patients');
-        await expectText(page, 'RGH-1001 · Medical A · Bed B12');
+        await expectText(page, 'RGH-1004 · Medical A · Bed A3');
         await expectText(page, 'OVERDUE');
-        await expectText(page, /^Grace Banda \(Bed B12\) is the priority/);
+        await expectText(page, /^Tendai Moyo \(Bed A3\) is the priority/);
       });
       await step('ticking a task completes it on the clinic', async () => {
         const before = ctx.dialogs.length;
@@ -51,9 +51,9 @@ export const nurseShiftJourneys: JourneyArea = (clinic) => [
         await expectText(page, 'Escalation Sent');
         await expectText(page, 'Dr. Amara Okafor has been notified.');
         await page.getByText('Escalated').first().waitFor({ state: 'visible', timeout: 5_000 });
-        const [sent] = clinic.requestsTo('POST', '/api/messages');
-        const body = (sent?.body ?? {}) as Record<string, unknown>;
-        if (body.subject !== 'ESCALATION [CRITICAL]: Grace Banda' || body.priority !== 'urgent' || body.recipient_id !== 'u-doctor') {
+        const sent = clinic.requestsTo('POST', '/api/messages').map((r) => (r.body ?? {}) as Record<string, unknown>);
+        const body = sent.find((b) => String(b.subject ?? '').startsWith('ESCALATION')) ?? {};
+        if (body.subject !== 'ESCALATION [CRITICAL]: Tendai Moyo' || body.priority !== 'urgent' || body.recipient_id !== 'u-doctor') {
           throw new Error(`escalation sent as ${JSON.stringify(body)}`);
         }
       });

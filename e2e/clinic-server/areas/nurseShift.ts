@@ -6,14 +6,17 @@ function clockIn(h: number): string {
   return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
 }
 
-/** The nurse's shift tasks, in the order the worklist shows them. */
+/**
+ * The nurse's shift tasks, in the order the worklist shows them. The shift tab stays mounted under
+ * the nurse's other screens, so its patients are not the ones other nurse walks look for.
+ */
 export const TASKS = [
-  { id: 'wt-1001-obs', patientId: 'p-1001', patientName: 'Grace Banda', bed: 'B12', ward: 'Medical A', priority: 'URGENT', taskDescription: 'Hourly observations — SpO2 trending down on 2 L oxygen', dueTime: hoursAgo(0.75), completed: false, escalated: false, taskType: 'observation' },
-  { id: 'wt-1002-glu', patientId: 'p-1002', patientName: 'Samuel Phiri', bed: '7', ward: 'Medical A', priority: 'HIGH', taskDescription: 'Capillary glucose before lunch; give correction insulin per chart', dueTime: clockIn(1.5), completed: false, escalated: false, taskType: 'medication' },
-  { id: 'wt-1001-abx', patientId: 'p-1001', patientName: 'Grace Banda', bed: 'B12', ward: 'Medical A', priority: 'HIGH', taskDescription: 'IV ceftriaxone 2 g due', dueTime: clockIn(2), completed: false, escalated: false, taskType: 'medication' },
-  { id: 'wt-1003-wnd', patientId: 'p-1003', patientName: 'Naledi Dube', bed: '2', ward: 'Surgical B', priority: 'MED', taskDescription: 'Wound check and dressing change', dueTime: clockIn(3), completed: false, escalated: false, taskType: 'wound_care' },
-  { id: 'wt-1003-mob', patientId: 'p-1003', patientName: 'Naledi Dube', bed: '2', ward: 'Surgical B', priority: 'LOW', taskDescription: 'Mobilise to chair twice this shift', dueTime: null, completed: false, escalated: false, taskType: 'routine' },
-  { id: 'wt-1002-hnd', patientId: 'p-1002', patientName: 'Samuel Phiri', bed: '7', ward: 'Medical A', priority: 'MED', taskDescription: 'Morning handover checklist', dueTime: clockIn(-3), completed: true, escalated: false, taskType: 'routine' },
+  { id: 'wt-1004-obs', patientId: 'p-1004', patientName: 'Tendai Moyo', bed: 'A3', ward: 'Medical A', priority: 'URGENT', taskDescription: 'Hourly observations — SpO2 trending down, crackles to mid-zones', dueTime: hoursAgo(0.75), completed: false, escalated: false, taskType: 'observation' },
+  { id: 'wt-1010-glu', patientId: 'p-1010', patientName: 'David Zulu', bed: 'A1', ward: 'Medical A', priority: 'HIGH', taskDescription: 'Capillary glucose before lunch; give correction insulin per chart', dueTime: clockIn(1.5), completed: false, escalated: false, taskType: 'medication' },
+  { id: 'wt-1004-diu', patientId: 'p-1004', patientName: 'Tendai Moyo', bed: 'A3', ward: 'Medical A', priority: 'HIGH', taskDescription: 'IV furosemide 40 mg due; record fluid balance', dueTime: clockIn(2), completed: false, escalated: false, taskType: 'medication' },
+  { id: 'wt-1008-wnd', patientId: 'p-1008', patientName: 'Peter Sithole', bed: 'B8', ward: 'Surgical B', priority: 'MED', taskDescription: 'Catheter care and hourly urine output', dueTime: clockIn(3), completed: false, escalated: false, taskType: 'observation' },
+  { id: 'wt-1009-mob', patientId: 'p-1009', patientName: 'Amina Kamara', bed: 'A11', ward: 'Medical A', priority: 'LOW', taskDescription: 'Mobilise to chair twice this shift', dueTime: null, completed: false, escalated: false, taskType: 'routine' },
+  { id: 'wt-1010-hnd', patientId: 'p-1010', patientName: 'David Zulu', bed: 'A1', ward: 'Medical A', priority: 'MED', taskDescription: 'Morning handover checklist', dueTime: clockIn(-3), completed: true, escalated: false, taskType: 'routine' },
 ];
 
 const TRIAGE = [
@@ -25,10 +28,9 @@ const TRIAGE = [
 ];
 
 const HIGH_RISK = [
-  { patientId: 'p-1001', patientName: 'Grace Banda', mrn: 'RGH-1001', ward: 'Medical A', bed: 'B12', score: 7, riskLevel: 'critical' },
-  { patientId: 'p-1002', patientName: 'Samuel Phiri', mrn: 'RGH-1002', ward: 'Medical A', bed: '7', score: 5, riskLevel: 'high' },
-  { patientId: 'p-1004', patientName: 'Tendai Moyo', mrn: 'RGH-1004', ward: 'Medical A', bed: 'A3', score: 5, riskLevel: 'high' },
-  { patientId: 'p-1008', patientName: 'Peter Sithole', mrn: 'RGH-1008', ward: 'Surgical B', bed: '', score: 3, riskLevel: 'medium' },
+  { patientId: 'p-1004', patientName: 'Tendai Moyo', mrn: 'RGH-1004', ward: 'Medical A', bed: 'A3', score: 7, riskLevel: 'critical' },
+  { patientId: 'p-1008', patientName: 'Peter Sithole', mrn: 'RGH-1008', ward: 'Surgical B', bed: 'B8', score: 5, riskLevel: 'high' },
+  { patientId: 'p-1009', patientName: 'Amina Kamara', mrn: 'RGH-1009', ward: 'Medical A', bed: '', score: 3, riskLevel: 'medium' },
 ];
 
 /** Doctors the nurse can escalate to; one is in theatre. */
@@ -88,9 +90,9 @@ export const installNurseShift: DemoArea = (server) => {
     body: {
       result: {
         summary:
-          'Grace Banda (Bed B12) is the priority: SpO2 90% and rising respiratory rate; hourly observations overdue. Samuel Phiri needs pre-lunch glucose and correction insulin. Naledi Dube is stable post-op; dressing due this afternoon.',
+          'Tendai Moyo (Bed A3) is the priority: SpO2 falling and fluid overload; hourly observations overdue. David Zulu needs pre-lunch glucose and correction insulin. Peter Sithole needs hourly urine output for his kidney injury.',
         criticalCount: 1,
-        pendingActions: ['Observations for Grace Banda', 'Glucose for Samuel Phiri'],
+        pendingActions: ['Observations for Tendai Moyo', 'Glucose for David Zulu'],
         confidence: 0.82,
       },
     },
