@@ -119,7 +119,10 @@ export function NurseShiftScreen() {
         setAiSummary(answer.summary);
       }
     });
-    riskApi.getHighRiskPatients(10).then(
+    // The companion call throws at once when no client is built yet; that must stay a failed read.
+    Promise.resolve()
+      .then(() => riskApi.getHighRiskPatients(10))
+      .then(
       (res) => {
         if (mounted.current) setHighRisk(readHighRisk(res?.data));
       },
