@@ -1,4 +1,4 @@
-import { expectText, pickDemoClinic, signIn, type JourneyArea } from '../journeyKit';
+import { expectDialog, expectText, pickDemoClinic, signIn, type JourneyArea } from '../journeyKit';
 
 const NUMBER = '+263 77 123 4567';
 
@@ -55,6 +55,49 @@ export const patientBillsJourneys: JourneyArea = (clinic) => [
         await card.getByText('Payment confirmed · Receipt saved').waitFor({ state: 'visible' });
         const [historyBox, cardBox] = [await history.boundingBox(), await card.boundingBox()];
         if (!historyBox || !cardBox || cardBox.y < historyBox.y) throw new Error('the paid bill is not under "History"');
+      });
+    },
+  },
+  {
+    name: 'a patient pays an invoice from the "Pay a Bill" tile and waits for its confirmation',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'patient');
+      await step('the tile lists the outstanding invoices in their own currencies', async () => {
+        await page.getByTestId('patient-home-nav-PHBillPayment').click();
+        await expectText(page, 'Outstanding Bills');
+        await expectText(page, 'USD 25.00');
+        await expectText(page, 'ZWG 340.50');
+        await expectText(page, 'Clinic service');
+      });
+      await step('a mobile number is required, then the payment starts with its instructions', async () => {
+        await page.getByTestId('bill-payment-invoice-pi-301').click();
+        await expectText(page, 'Pay Invoice');
+        let before = ctx.dialogs.length;
+        await page.getByTestId('bill-payment-pay').click();
+        await expectDialog(ctx, 'Enter your EcoCash mobile number.', before);
+        before = ctx.dialogs.length;
+        await page.getByTestId('bill-payment-mobile').fill(NUMBER);
+        await page.getByTestId('bill-payment-pay').click();
+        await expectDialog(ctx, 'Dial *151#', before);
+        await expectText(page, 'Waiting for payment confirmation…');
+        const [sent] = clinic.requestsTo('POST', '/api/payments/patient/initiate');
+        const body = sent?.body as Record<string, unknown> | undefined;
+        if (body?.invoiceId !== 'pi-301' || body.method !== 'ecocash' || body.mobileNumber !== NUMBER) {
+          throw new Error(`payment started as ${JSON.stringify(body)}`);
+        }
+      });
+      await step('the confirmation removes the paid invoice from the list', async () => {
+        const before = ctx.dialogs.length;
+        const deadline = Date.now() + 20_000;
+        while (!ctx.dialogs.slice(before).some((d) => d.includes('Payment Confirmed'))) {
+          if (Date.now() > deadline) throw new Error('no confirmation');
+          await page.waitForTimeout(200);
+        }
+        await expectText(page, 'Outstanding Bills');
+        await expectText(page, 'ZWG 340.50');
+        await page.getByText('USD 25.00').waitFor({ state: 'detached' });
       });
     },
   },
