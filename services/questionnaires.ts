@@ -40,7 +40,8 @@ export interface Questionnaire {
 export interface QuestionnaireResponse {
   questionNumber: number;
   questionText: string;
-  responseValue: unknown;
+  /** Absent for an optional question left unanswered. */
+  responseValue?: unknown;
   responseType: QuestionResponseType;
 }
 
@@ -65,11 +66,12 @@ const BASE = '/patient-portal/questionnaires';
 /** The patient's questionnaires; answers survive a network failure through the write queue. */
 export const QuestionnairesService = {
   async getPending(): Promise<PendingQuestionnaire[]> {
-    return listAnswer<PendingQuestionnaire>((await api.get(`${BASE}/pending`)).data);
+    // A list answered with no body counts as empty.
+    return listAnswer<PendingQuestionnaire>((await api.get(`${BASE}/pending`)).data, []);
   },
 
   async getHistory(): Promise<QuestionnaireHistoryItem[]> {
-    return listAnswer<QuestionnaireHistoryItem>((await api.get(`${BASE}/history`)).data);
+    return listAnswer<QuestionnaireHistoryItem>((await api.get(`${BASE}/history`)).data, []);
   },
 
   async getAvailable(): Promise<unknown> {

@@ -15,8 +15,8 @@ import { PatientMedsScreen } from '../../screens/patient/meds/PatientMedsScreen'
 import { PatientMessagesScreen } from '../../screens/patient/messages/PatientMessagesScreen';
 import { PatientNotificationsScreen } from '../../screens/patient/notifications/PatientNotificationsScreen';
 import { PatientPostVisitScreen } from '../../screens/patient/PatientPostVisitScreen';
-import { PatientQuestionnaireDetailScreen } from '../../screens/patient/PatientQuestionnaireDetailScreen';
-import { PatientQuestionnairesScreen } from '../../screens/patient/PatientQuestionnairesScreen';
+import { PatientQuestionnaireDetailScreen } from '../../screens/patient/questionnaires/PatientQuestionnaireDetailScreen';
+import { PatientQuestionnairesScreen } from '../../screens/patient/questionnaires/PatientQuestionnairesScreen';
 import { QueueStatusScreen } from '../../screens/patient/queue/QueueStatusScreen';
 import { ReferralStatusScreen } from '../../screens/patient/ReferralStatusScreen';
 import { GrowthMeasurementScreen } from '../../screens/specialty/GrowthMeasurementScreen';

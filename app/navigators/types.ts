@@ -92,9 +92,9 @@ export type PatientStackParamList = {
   PHCompanion: undefined;
   PostVisitSummary: { sessionId?: string } | undefined;
   PHQuestionnaires: undefined;
-  PHQuestionnaireDetail: { questionnaireId: string; title: string };
+  PHQuestionnaireDetail: { questionnaireId: string; title?: string } | undefined;
   PHEducation: undefined;
-  PHEducationCourse: { courseId: string; courseTitle?: string };
+  PHEducationCourse: { courseId: string } | undefined;
   PHFamilyAccess: undefined;
   PHQueueStatus: undefined;
   CheckIn: { appointmentId: string; appointmentTime: string; doctorName?: string };
