@@ -8,7 +8,7 @@ import { PatientAiCompanionScreen } from '../../screens/patient/companion/Patien
 import { PatientAppointmentsScreen } from '../../screens/patient/appointments/PatientAppointmentsScreen';
 import { PatientBillsScreen } from '../../screens/patient/bills/PatientBillsScreen';
 import { PatientEducationScreen } from '../../screens/patient/PatientEducationScreen';
-import { PatientFamilyAccessScreen } from '../../screens/patient/PatientFamilyAccessScreen';
+import { PatientFamilyAccessScreen } from '../../screens/patient/family/PatientFamilyAccessScreen';
 import { PatientHealthScreen } from '../../screens/patient/health/PatientHealthScreen';
 import { PatientHomeScreen } from '../../screens/patient/home/PatientHomeScreen';
 import { PatientMedsScreen } from '../../screens/patient/meds/PatientMedsScreen';

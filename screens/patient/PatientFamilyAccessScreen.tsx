@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function PatientFamilyAccessScreen() {
-  return <PlaceholderScreen title="Family Access" />;
-}
