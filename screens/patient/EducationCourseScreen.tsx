@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function EducationCourseScreen() {
-  return <PlaceholderScreen title="Course" />;
-}
