@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { Reply } from '../../../e2e/clinic-server/server';
@@ -122,13 +122,13 @@ describe('revoking', () => {
     clinic.server.on('DELETE', `${PATH}/g1`, { status: 500 });
     clinic.server.on('DELETE', `${PATH}/g2`, { status: 200, body: {} });
     fireEvent.press(await screen.findByTestId('patient-family-revoke-g1'));
-    confirm()[1].onPress?.();
+    await act(async () => confirm()[1].onPress?.());
     await waitFor(() => expect(alerts()[1]).toEqual(['Something went wrong', undefined]));
     expect(screen.getByTestId('patient-family-grant-g1')).toBeTruthy();
 
     alertSpy.mockClear();
     fireEvent.press(screen.getByTestId('patient-family-revoke-g2'));
-    confirm()[1].onPress?.();
+    await act(async () => confirm()[1].onPress?.());
     await waitFor(() => expect(screen.queryByTestId('patient-family-grant-g2')).toBeNull());
   });
 });
