@@ -19,8 +19,8 @@ import { PatientQuestionnaireDetailScreen } from '../../screens/patient/question
 import { PatientQuestionnairesScreen } from '../../screens/patient/questionnaires/PatientQuestionnairesScreen';
 import { QueueStatusScreen } from '../../screens/patient/queue/QueueStatusScreen';
 import { ReferralStatusScreen } from '../../screens/patient/ReferralStatusScreen';
-import { GrowthMeasurementScreen } from '../../screens/specialty/GrowthMeasurementScreen';
-import { MmdScheduleScreen } from '../../screens/specialty/MmdScheduleScreen';
+import { GrowthMeasurementScreen } from '../../screens/specialty/patient/GrowthMeasurementScreen';
+import { MmdScheduleScreen } from '../../screens/specialty/patient/MmdScheduleScreen';
 import { PatientTelemedicineScreen } from '../../screens/telehealth/PatientTelemedicineScreen';
 import { C } from '../../theme';
 import { AccountSettingsScreen, lazyStackNavigator, WorkspaceTabs } from './lazyNavigators';

@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { AestheticsTreatmentScreen } from '../../screens/specialty/AestheticsTreatmentScreen';
+import { AestheticsTreatmentScreen } from '../../screens/specialty/lists/AestheticsTreatmentScreen';
 import { AncCareScreen } from '../../screens/specialty/maternal/AncCareScreen';
-import { AntibiogramSummaryScreen } from '../../screens/specialty/AntibiogramSummaryScreen';
-import { AviationCertScreen } from '../../screens/specialty/AviationCertScreen';
+import { AntibiogramSummaryScreen } from '../../screens/specialty/micro/AntibiogramSummaryScreen';
+import { AviationCertScreen } from '../../screens/specialty/lists/AviationCertScreen';
 import { CathLabAiScreen } from '../../screens/specialty/cathlab/CathLabAiScreen';
 import { CathLabScreen } from '../../screens/specialty/cathlab/CathLabScreen';
-import { CultureSensitivityScreen } from '../../screens/specialty/CultureSensitivityScreen';
+import { CultureSensitivityScreen } from '../../screens/specialty/micro/CultureSensitivityScreen';
 import { DialysisSessionScreen } from '../../screens/specialty/dialysis/DialysisSessionScreen';
 import { EpdsScreen } from '../../screens/specialty/maternal/EpdsScreen';
-import { HbotSessionScreen } from '../../screens/specialty/HbotSessionScreen';
+import { HbotSessionScreen } from '../../screens/specialty/lists/HbotSessionScreen';
 import { HivCareScreen } from '../../screens/specialty/maternal/HivCareScreen';
 import { IcuAlertsScreen } from '../../screens/specialty/icu/IcuAlertsScreen';
 import { IcuBedScreen } from '../../screens/specialty/icu/IcuBedScreen';
@@ -18,13 +18,13 @@ import { NicuAdmissionScreen } from '../../screens/specialty/nicu/NicuAdmissionS
 import { NicuDrugDoseScreen } from '../../screens/specialty/nicu/NicuDrugDoseScreen';
 import { NicuFollowupScreen } from '../../screens/specialty/nicu/NicuFollowupScreen';
 import { NicuKmcScreen } from '../../screens/specialty/nicu/NicuKmcScreen';
-import { OccupationalMedicineScreen } from '../../screens/specialty/OccupationalMedicineScreen';
-import { OemRtwScreen } from '../../screens/specialty/OemRtwScreen';
+import { OccupationalMedicineScreen } from '../../screens/specialty/lists/OccupationalMedicineScreen';
+import { OemRtwScreen } from '../../screens/specialty/lists/OemRtwScreen';
 import { OverdueFollowUpsScreen } from '../../screens/specialty/followups/OverdueFollowUpsScreen';
 import { PaedCardiologyScreen } from '../../screens/specialty/child/PaedCardiologyScreen';
 import { PatientPickerScreen } from '../../screens/specialty/picker/PatientPickerScreen';
-import { ProstheticsScreen } from '../../screens/specialty/ProstheticsScreen';
-import { TransportDispatchScreen } from '../../screens/specialty/TransportDispatchScreen';
+import { ProstheticsScreen } from '../../screens/specialty/lists/ProstheticsScreen';
+import { TransportDispatchScreen } from '../../screens/specialty/lists/TransportDispatchScreen';
 import { VaccinationCardScreen } from '../../screens/specialty/child/VaccinationCardScreen';
 import { WardRoundScreen } from '../../screens/specialty/ward/WardRoundScreen';
 import { WellBabyScreen } from '../../screens/specialty/child/WellBabyScreen';

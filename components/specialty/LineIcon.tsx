@@ -9,9 +9,11 @@ import Droplet from 'lucide-react-native/icons/droplet';
 import Ear from 'lucide-react-native/icons/ear';
 import Heart from 'lucide-react-native/icons/heart';
 import Microscope from 'lucide-react-native/icons/microscope';
+import Shield from 'lucide-react-native/icons/shield';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import TrendingDown from 'lucide-react-native/icons/trending-down';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import Truck from 'lucide-react-native/icons/truck';
 import User from 'lucide-react-native/icons/user';
 
 import { C } from '../../theme';
@@ -31,14 +33,17 @@ const LINE_ICONS: Readonly<Record<string, ComponentType<LucideProps>>> = {
   brain: Brain,
   calendar: Calendar,
   'check-circle': CircleCheck,
+  'check-in-circle': CircleCheck,
   clock: Clock,
   droplet: Droplet,
   ear: Ear,
   heart: Heart,
   microscope: Microscope,
   person: User,
+  shield: Shield,
   sparkles: Sparkles,
   'trending-down': TrendingDown,
+  truck: Truck,
 };
 
 /** The names `LineIcon` can draw. */

@@ -10,13 +10,15 @@ export interface TintBadgeProps {
   /** Fill with the colour itself and draw the text in `textColor`. */
   solid?: boolean;
   textColor?: string;
+  /** A fixed fill instead of the colour's tint. */
+  fill?: string;
   testID?: string;
 }
 
 /** A small pill showing its text as given (the shared `Badge` forces capitals). */
-export function TintBadge({ text, color, alpha = '22', solid = false, textColor = '#FFFFFF', testID }: TintBadgeProps) {
+export function TintBadge({ text, color, alpha = '22', solid = false, textColor = '#FFFFFF', fill, testID }: TintBadgeProps) {
   return (
-    <View testID={testID} style={[styles.pill, { backgroundColor: solid ? color : `${color}${alpha}` }]}>
+    <View testID={testID} style={[styles.pill, { backgroundColor: fill ?? (solid ? color : `${color}${alpha}`) }]}>
       <Text style={[styles.text, { color: solid ? textColor : color }]} numberOfLines={1}>
         {text}
       </Text>

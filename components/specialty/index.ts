@@ -20,3 +20,4 @@ export { TintBadge, type TintBadgeProps } from './TintBadge';
 export { Metric, MetricRow, type MetricProps } from './Metric';
 export { NoticeBox, type NoticeBoxProps } from './NoticeBox';
 export { NoPatient } from './NoPatient';
+export { BackBand } from './BackBand';

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function AestheticsTreatmentScreen() {
-  return <PlaceholderScreen title="Aesthetics Treatment" />;
-}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function AntibiogramSummaryScreen() {
-  return <PlaceholderScreen title="Antibiogram" />;
-}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function AviationCertScreen() {
-  return <PlaceholderScreen title="Aviation Certificates" />;
-}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function CultureSensitivityScreen() {
-  return <PlaceholderScreen title="Culture & Sensitivity" />;
-}

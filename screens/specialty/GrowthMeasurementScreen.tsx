@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function GrowthMeasurementScreen() {
-  return <PlaceholderScreen title="Growth Measurement" />;
-}

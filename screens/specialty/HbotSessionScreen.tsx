@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function HbotSessionScreen() {
-  return <PlaceholderScreen title="HBOT Sessions" />;
-}

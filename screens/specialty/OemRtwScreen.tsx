@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function OemRtwScreen() {
-  return <PlaceholderScreen title="Return to Work" />;
-}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function ProstheticsScreen() {
-  return <PlaceholderScreen title="Prosthetic Devices" />;
-}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export function TransportDispatchScreen() {
-  return <PlaceholderScreen title="Transport Dispatch" />;
-}

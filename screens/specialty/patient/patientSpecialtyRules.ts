@@ -1,0 +1,47 @@
+import { colourOf, parseLeadingFloat, textOf } from '../../../services/specialty';
+
+const WAZ: Readonly<Record<string, { label: string; colour: string }>> = {
+  severe_underweight: { label: 'Severe Underweight', colour: '#c53030' },
+  underweight: { label: 'Underweight', colour: '#dd6b20' },
+  normal: { label: 'Normal', colour: '#276749' },
+  overweight: { label: 'Overweight', colour: '#b7791f' },
+};
+const NOT_ASSESSED = { label: 'Not assessed', colour: '#a0aec0' };
+
+/** The weight status of a WAZ category; anything outside the table is "Not assessed". */
+export const weightStatus = (category: unknown) =>
+  typeof category === 'string' && Object.prototype.hasOwnProperty.call(WAZ, category) ? WAZ[category] : NOT_ASSESSED;
+
+export interface GrowthTexts {
+  weight: string;
+  height: string;
+  muac: string;
+}
+
+export type GrowthCheck = { ok: true; body: Record<string, unknown> } | { ok: false; title: string; message: string };
+
+// Decimal keypads of several languages type a comma: "12,5" kg is 12.5, and a MUAC of "12,6"
+// must not read as 12, across the malnutrition cut-off.
+const decimal = (t: string) => parseLeadingFloat(t, { decimalComma: true });
+
+/** The checks and body of a measurement; a field that reads as no number is refused, never sent as null. */
+export function checkGrowth(patientId: string, t: GrowthTexts): GrowthCheck {
+  const missing = { ok: false as const, title: 'Missing fields', message: 'Weight and height are required.' };
+  if (!t.weight || !t.height) return missing;
+  const weightKg = decimal(t.weight);
+  const heightCm = decimal(t.height);
+  if (weightKg === null || heightCm === null) return missing;
+  const body: Record<string, unknown> = { patientId, weightKg, heightCm };
+  if (t.muac) {
+    const muacCm = decimal(t.muac);
+    if (muacCm === null) return { ok: false, title: 'Invalid MUAC', message: 'Enter MUAC in cm, or leave it empty.' };
+    body.muacCm = muacCm;
+  }
+  return { ok: true, body };
+}
+
+const MMD_STATUS: Readonly<Record<string, string>> = { active: '#276749', completed: '#718096', overdue: '#c53030' };
+/** Matched exactly: "Active" is not "active". */
+export const mmdStatusColour = (status: unknown) => colourOf(MMD_STATUS, status, '#718096');
+
+export const shownOrDash = (v: unknown) => textOf(v) || '—';
