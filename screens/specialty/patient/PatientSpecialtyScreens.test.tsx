@@ -1,0 +1,50 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { renderStack } from '../../../test/renderInStack';
+import { withSignedInClinic } from '../../../test/signedInClinic';
+import { GrowthMeasurementScreen } from './GrowthMeasurementScreen';
+import { MmdScheduleScreen } from './MmdScheduleScreen';
+
+const clinic = withSignedInClinic('patient');
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('keeps the first result and the texts when a second save fails', async () => {
+  clinic.server.on('POST', '/api/clinical/growth/measurements', { body: { waz: -2.4, wazCategory: 'underweight', nutritionReferralNeeded: true } }, { status: 500, body: {} });
+  renderStack({ GrowthMeasurement: GrowthMeasurementScreen }, [{ name: 'GrowthMeasurement', params: { patientId: 'c1' } }]);
+  fireEvent.changeText(screen.getByTestId('growth-weight'), '9,8');
+  fireEvent.changeText(screen.getByTestId('growth-height'), '80');
+  fireEvent.press(screen.getByTestId('growth-save'));
+  expect(await screen.findByText('Underweight')).toBeTruthy();
+  expect(screen.getByText('—')).toBeTruthy();
+  expect(screen.getByText('⚠ Nutrition referral recommended')).toBeTruthy();
+  expect(clinic.server.requestsTo('POST', '/api/clinical/growth/measurements')[0].body).toEqual({ patientId: 'c1', weightKg: 9.8, heightCm: 80 });
+  fireEvent.press(screen.getByTestId('growth-save'));
+  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save measurement.', undefined));
+  expect(screen.getByText('Underweight')).toBeTruthy();
+  expect(screen.getByTestId('growth-weight').props.value).toBe('9,8');
+});
+
+it.each<[string, object, string]>([
+  ['a current arrangement beside an empty history', { body: { current: { schedule_type: '6MMD' }, schedules: [] } }, 'No MMD schedule on record for this patient.'],
+  ['a failed load', { status: 404, body: {} }, 'Failed to load MMD schedule.'],
+])('the MMD schedule with %s', async (_case, reply, text) => {
+  clinic.server.on('GET', /^\/api\/hiv\/patients\/.+\/mmd\/schedule$/, reply);
+  renderStack({ MmdSchedule: MmdScheduleScreen }, [{ name: 'MmdSchedule', params: { patientId: `m-${text.length}` } }]);
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.queryByText('Current Dispensing')).toBeNull();
+});
+
+it('the MMD schedule shows the current card beside the history', async () => {
+  clinic.server.on('GET', '/api/hiv/patients/pp-1/mmd/schedule', {
+    body: { current: { schedule_type: '3MMD', months_supply: 3 }, schedules: [{ id: 1, start_date: '2026-10-01', schedule_type: '3MMD', status: 'Active' }] },
+  });
+  renderStack({ MmdSchedule: MmdScheduleScreen }, [{ name: 'MmdSchedule', params: { patientId: 'pp-1' } }]);
+  expect(await screen.findByText('Current Dispensing')).toBeTruthy();
+  expect(screen.getByText('—')).toBeTruthy();
+  expect(screen.getByText('Active')).toBeTruthy();
+});
