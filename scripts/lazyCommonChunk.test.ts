@@ -16,6 +16,8 @@ function fakeExport() {
     'Doctor-bbbb2222.js': `${mod(20, [10, 1])}\n//# sourceMappingURL=/${JS}/Doctor-bbbb2222.js.map`,
     'Doctor-bbbb2222.js.map': '{}',
     'QrScanner-cccc3333.js': mod(30, [1]),
+    // A module with a dynamic import lists its dependencies in an object with the lazy files' paths.
+    'Scan-eeee5555.js': `__d(function(g,r,i,a,m,e,d){},40,{"0":11,"1":1,"paths":{"11":"/${JS}/Other-ffff6666.js"}});`,
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dist, JS, name), text);
   writeFileSync(
@@ -28,7 +30,7 @@ function fakeExport() {
 it('moves the shared modules a lazy file reaches into it, renames it and drops the shared file from the first load', () => {
   const dist = fakeExport();
   try {
-    expect(inlineCommonChunk(dist)).toMatch(/moved 3 shared modules/);
+    expect(inlineCommonChunk(dist)).toMatch(/moved 3 shared modules of __common-dddd4444.js into 2 lazy files/);
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(html).not.toContain('__common');
     expect(html).toContain('index-aaaa1111.js');
@@ -48,6 +50,22 @@ it('moves the shared modules a lazy file reaches into it, renames it and drops t
     // A lazy file that reaches nothing shared is left alone, and the entry points at the new name.
     expect(readFileSync(path.join(dist, JS, 'QrScanner-cccc3333.js'), 'utf8')).toBe(mod(30, [1]));
     expect(readFileSync(path.join(dist, JS, 'index-aaaa1111.js'), 'utf8')).toContain(`/${JS}/${doctor}"`);
+    const scan = readdirSync(path.join(dist, JS)).find((n) => n.startsWith('Scan-'))!;
+    const scanCode = readFileSync(path.join(dist, JS, scan), 'utf8');
+    expect(scanCode).toContain(',11,[]');
+    expect(scanCode).not.toContain('shared card');
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+it('gives a lazy file every shared module when it cannot read a dependency list there', () => {
+  const dist = fakeExport();
+  try {
+    writeFileSync(path.join(dist, JS, 'QrScanner-cccc3333.js'), '__d(function(){},30,deps);');
+    inlineCommonChunk(dist);
+    const qr = readdirSync(path.join(dist, JS)).find((n) => n.startsWith('QrScanner-'))!;
+    expect(readFileSync(path.join(dist, JS, qr), 'utf8')).toContain('unreached');
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }

@@ -28,10 +28,24 @@ function modulesOf(source: string): ModuleBlock[] {
     else blocks[blocks.length - 1] += `\n${line}`;
   }
   return blocks.flatMap((code) => {
-    const m = /,(\d+),\[([\d,]*)\](?:,"[^"]*")?\);?\s*$/.exec(code);
+    // The dependency list is an array, or for a module with a dynamic import an object that also
+    // carries the `paths` of the lazy files it fetches.
+    const m = /,(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\})?[^{}]*\})(?:,"[^"]*")?\);?\s*$/.exec(code);
     if (!code.startsWith('__d(') || !m) return [];
-    return [{ id: Number(m[1]), deps: m[2] ? m[2].split(',').map(Number) : [], code }];
+    return [{ id: Number(m[1]), deps: depsOf(m[2]), code }];
   });
+}
+
+function depsOf(list: string): number[] {
+  if (list.startsWith('[')) return list.length > 2 ? list.slice(1, -1).split(',').map(Number) : [];
+  try {
+    const map = JSON.parse(list) as Record<string, unknown>;
+    return Object.entries(map)
+      .filter(([key, value]) => key !== 'paths' && typeof value === 'number')
+      .map(([, value]) => value as number);
+  } catch {
+    return [];
+  }
 }
 
 function withBeforeTrailer(source: string, extra: string): string {
@@ -69,7 +83,10 @@ export function inlineCommonChunk(distDir: string): string | null {
       needed.add(id);
       mod.deps.forEach(visit);
     };
-    for (const mod of modulesOf(source)) mod.deps.forEach(visit);
+    const own = modulesOf(source);
+    if (own.length === (source.match(/^__d\(/gm) ?? []).length) own.forEach((mod) => mod.deps.forEach(visit));
+    // A module whose dependency list could not be read: give the file every shared module.
+    else common.forEach((mod) => needed.add(mod.id));
     if (needed.size === 0) continue;
     const extra = common.filter((m) => needed.has(m.id)).map((m) => m.code).join('\n');
     contents.set(file, withBeforeTrailer(source, extra));
