@@ -75,4 +75,25 @@ export const patientEngagementJourneys: JourneyArea = (clinic) => [
       });
     },
   },
+  {
+    name: 'a patient opens a course from Learn and marks a lesson complete',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'patient');
+      await step('Learn lists the picks and the patient’s courses', async () => {
+        await page.getByTestId('patient-home-nav-PHEducation').click();
+        await expectText(page, 'Recommended for You');
+        await expectText(page, '2/6 lessons');
+        await page.getByTestId('patient-education-course-crs-1').click();
+        await expectText(page, '2 / 6 lessons');
+      });
+      await step('a lesson marked complete moves the course’s progress', async () => {
+        await page.getByTestId('patient-education-module-mod-2').click();
+        await page.getByTestId('patient-education-complete-les-3').click();
+        await expectText(page, '3 / 6 lessons');
+        await expectText(page, '50%');
+      });
+    },
+  },
 ];
