@@ -117,18 +117,21 @@ describe('revoking', () => {
     expect(clinic.server.requestsTo('DELETE', `${PATH}/g1`)).toHaveLength(0);
   });
 
-  it('takes the grant out once the clinic confirms, and keeps it when the revoke fails', async () => {
+  it.each<[string, Reply, boolean]>([
+    ['takes the grant out once the clinic confirms', { status: 200, body: {} }, false],
+    ['keeps the grant, with an alert, when the revoke fails', { status: 500 }, true],
+  ])('%s', async (_case, reply, kept) => {
     show();
-    clinic.server.on('DELETE', `${PATH}/g1`, { status: 500 });
-    clinic.server.on('DELETE', `${PATH}/g2`, { status: 200, body: {} });
-    fireEvent.press(await screen.findByTestId('patient-family-revoke-g1'));
+    clinic.server.on('DELETE', `${PATH}/g2`, reply);
+    fireEvent.press(await screen.findByTestId('patient-family-revoke-g2'));
     await act(async () => confirm()[1].onPress?.());
-    await waitFor(() => expect(alerts()[1]).toEqual(['Something went wrong', undefined]));
-    expect(screen.getByTestId('patient-family-grant-g1')).toBeTruthy();
-
-    alertSpy.mockClear();
-    fireEvent.press(screen.getByTestId('patient-family-revoke-g2'));
-    await act(async () => confirm()[1].onPress?.());
-    await waitFor(() => expect(screen.queryByTestId('patient-family-grant-g2')).toBeNull());
+    if (kept) {
+      await waitFor(() => expect(alerts()[1]).toEqual(['Something went wrong', undefined]));
+      expect(screen.getByTestId('patient-family-grant-g2')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('patient-family-grant-g2')).toBeNull());
+      expect(alerts()).toHaveLength(1);
+    }
+    expect(clinic.server.requestsTo('DELETE', `${PATH}/g2`)).toHaveLength(1);
   });
 });
