@@ -8,6 +8,9 @@ export const patientMessagesJourneys: JourneyArea = (clinic) => [
     name: 'a patient follows the care companion to messages, replies, then marks all notifications read',
     async run(ctx) {
       const { page, step } = ctx;
+      // Earlier journeys may have re-scripted the shared server's notifications: start afresh.
+      await clinic.stop();
+      await clinic.start();
       await pickDemoClinic(ctx);
       await signIn(ctx, 'patient');
       await step('the Health tab opens the care companion', async () => {
