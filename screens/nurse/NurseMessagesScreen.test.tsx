@@ -1,0 +1,125 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OfflineCache } from '../../services/offlineCache';
+import { withSignedInClinic } from '../../test/signedInClinic';
+import { NurseMessagesScreen } from './NurseMessagesScreen';
+
+const clinic = withSignedInClinic('nurse');
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
+const INBOX_PATH = '/api/messages/inbox';
+const SECURE = 'End-to-end encrypted  ·  HIPAA compliant  ·  Audit logged';
+
+// The nurse started a thread with a doctor, who answered; a charge nurse wrote once; a message
+// from the pharmacy system names no sender; the nurse's own note to a colleague got no answer.
+const INBOX = [
+  { id: 'm1', threadId: 'th-1', senderId: 'user-1', senderName: 'Thandi Moyo', senderRole: 'nurse', isOwn: true, body: 'Bed 4 SpO2 89%', sentAt: minutesAgo(40), isRead: true },
+  { id: 'm2', threadId: 'th-1', senderId: 'u-doc', senderName: 'Dr Amara Okafor', senderRole: 'doctor', body: 'Coming now', sentAt: minutesAgo(12), isRead: false },
+  { id: 'm3', senderId: 'u-lead', senderName: 'Night Shift Lead', senderRole: 'Nurse in charge', body: 'Huddle at 22:00', sentAt: minutesAgo(90), isRead: false },
+  { id: 'm4', senderName: 'Pharmacy', body: 'Night stock delivered', sentAt: minutesAgo(5), isRead: true },
+  { id: 'm5', threadId: 'th-own', senderId: 'user-1', senderName: 'Thandi Moyo', senderRole: 'nurse', isOwn: true, body: 'Swap my Friday shift?', sentAt: minutesAgo(30), isRead: false },
+];
+
+let warn: jest.SpyInstance;
+beforeEach(async () => {
+  await OfflineCache.clearAll();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+async function renderScreen(...inbox: Parameters<typeof clinic.server.on>[2][]) {
+  clinic.server.on('GET', INBOX_PATH, ...(inbox.length > 0 ? inbox : [{ body: INBOX }]));
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NurseMessagesScreen />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(clinic.server.requestsTo('GET', INBOX_PATH).length).toBeGreaterThan(0));
+}
+
+const sends = () => clinic.server.requestsTo('POST', '/api/messages').map((r) => r.body);
+const input = () => screen.getByTestId('thread-input');
+
+async function openThread(name: string) {
+  fireEvent.press(await screen.findByText(name));
+  await screen.findByText(SECURE);
+}
+
+describe('the inbox', () => {
+  it('names each conversation after the person answered, with the unread sum on the bell', async () => {
+    await renderScreen();
+    expect(await screen.findByText('Dr Amara Okafor')).toBeTruthy();
+    expect(screen.getByText('Night Shift Lead')).toBeTruthy();
+    expect(screen.getByText('NS', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Pharmacy')).toBeTruthy();
+    expect(screen.getByText('1 hr')).toBeTruthy();
+    expect(screen.getByTestId('messages-unread-total')).toHaveTextContent('3');
+  });
+
+  it.each([
+    ['nur', ['Night Shift Lead', 'Thandi Moyo']],
+    ['DOCTOR', ['Dr Amara Okafor']],
+    ['zzz', []],
+  ])('searching %p lists names or roles holding it in any case', async (query, names) => {
+    await renderScreen();
+    await screen.findByText('Dr Amara Okafor');
+    fireEvent.changeText(screen.getByTestId('messages-search'), query);
+    for (const name of ['Dr Amara Okafor', 'Night Shift Lead', 'Pharmacy', 'Thandi Moyo']) {
+      if (names.includes(name)) expect(screen.getByText(name)).toBeTruthy();
+      else expect(screen.queryByText(name)).toBeNull();
+    }
+  });
+
+  it('shows the load failure with Retry, which loads again', async () => {
+    await renderScreen({ status: 500, body: {} }, { body: INBOX });
+    await screen.findByText('Could not load messages. Check your connection and try again.');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Dr Amara Okafor');
+    expect(screen.queryByText('Could not load messages. Check your connection and try again.')).toBeNull();
+  });
+});
+
+describe('the thread', () => {
+  it('sends a quick reply to the doctor, replacing what was typed', async () => {
+    clinic.server.on('POST', '/api/messages', { status: 201, body: {} });
+    await renderScreen();
+    await openThread('Dr Amara Okafor');
+    fireEvent.changeText(input(), 'half a sent');
+    fireEvent.press(screen.getByRole('button', { name: 'Quick reply: On my way' }));
+    // The chip and the reply now in the thread.
+    expect(screen.getAllByText('On my way')).toHaveLength(2);
+    expect(input().props.value).toBe('');
+    await waitFor(() => expect(sends()).toEqual([{ recipient_id: 'u-doc', body: 'On my way', message_text: 'On my way' }]));
+  });
+
+  it('sends nothing, and keeps the text, where nobody else is in the conversation', async () => {
+    await renderScreen();
+    await openThread('Thandi Moyo');
+    fireEvent.changeText(input(), 'Anyone?');
+    fireEvent.press(screen.getByTestId('thread-send'));
+    expect(input().props.value).toBe('Anyone?');
+    expect(sends()).toEqual([]);
+  });
+
+  it('marks a reply that failed, retries it to the same person, and leaving drops the replies but keeps the search', async () => {
+    clinic.server.on('POST', '/api/messages', { status: 500, body: {} }, { status: 201, body: {} });
+    await renderScreen();
+    await screen.findByText('Dr Amara Okafor');
+    fireEvent.changeText(screen.getByTestId('messages-search'), 'doc');
+    await openThread('Dr Amara Okafor');
+    fireEvent.changeText(input(), '  BP 90/50 now ');
+    fireEvent.press(screen.getByTestId('thread-send'));
+    await screen.findByText('Not delivered · Tap to retry');
+    fireEvent.press(screen.getByText('Not delivered · Tap to retry'));
+    await waitFor(() => expect(sends()).toHaveLength(2));
+    expect(sends()[1]).toEqual({ recipient_id: 'u-doc', body: 'BP 90/50 now', message_text: 'BP 90/50 now' });
+    expect(screen.queryByText('Not delivered · Tap to retry')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('thread-back'));
+    expect(screen.getByTestId('messages-search').props.value).toBe('doc');
+    await openThread('Dr Amara Okafor');
+    expect(screen.queryByText('BP 90/50 now')).toBeNull();
+    expect(clinic.server.requestsTo('GET', INBOX_PATH)).toHaveLength(1);
+  });
+});
