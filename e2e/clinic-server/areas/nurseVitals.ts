@@ -63,8 +63,8 @@ const PROTOCOLS: Record<string, { steps: string[]; urgency: string; notes: strin
 /** The demo clinic's nurse vitals, crisis protocols and crisis event records. */
 export const installNurseVitals: DemoArea = (server) => {
   server.on('POST', api('/cdss/safety-eval'), (req) => ({ body: safetyEval((bodyOf(req).vitals ?? {}) as Record<string, unknown>) }));
-  // Amina Kamara has no risk model output elsewhere; she is the demo's critical estimate.
-  server.on('GET', api('/early-warning/patient/p-1009/ml-risk'), {
+  // Joseph Mwale (fast atrial fibrillation) is the demo's critical estimate, among the first eight patients.
+  server.on('GET', api('/early-warning/patient/p-1006/ml-risk'), {
     body: { probability: 0.82, tier: 'critical', interventions: ['Senior review within 30 minutes', 'Start sepsis six bundle', 'Hourly observations'] },
   });
   server.on('POST', api('/vitals'), (req) => {
