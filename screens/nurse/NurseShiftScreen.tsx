@@ -123,11 +123,11 @@ export function NurseShiftScreen() {
     Promise.resolve()
       .then(() => riskApi.getHighRiskPatients(10))
       .then(
-      (res) => {
-        if (mounted.current) setHighRisk(readHighRisk(res?.data));
-      },
-      (error: unknown) => logFailure('NurseShift', 'high-risk read failed', error),
-    );
+        (res) => {
+          if (mounted.current) setHighRisk(readHighRisk(res?.data));
+        },
+        (error: unknown) => logFailure('NurseShift', 'high-risk read failed', error),
+      );
     return () => {
       mounted.current = false;
     };
