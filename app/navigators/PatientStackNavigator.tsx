@@ -14,7 +14,7 @@ import { PatientHomeScreen } from '../../screens/patient/home/PatientHomeScreen'
 import { PatientMedsScreen } from '../../screens/patient/meds/PatientMedsScreen';
 import { PatientMessagesScreen } from '../../screens/patient/messages/PatientMessagesScreen';
 import { PatientNotificationsScreen } from '../../screens/patient/notifications/PatientNotificationsScreen';
-import { PatientPostVisitScreen } from '../../screens/patient/PatientPostVisitScreen';
+import { PatientPostVisitScreen } from '../../screens/patient/postVisit/PatientPostVisitScreen';
 import { PatientQuestionnaireDetailScreen } from '../../screens/patient/questionnaires/PatientQuestionnaireDetailScreen';
 import { PatientQuestionnairesScreen } from '../../screens/patient/questionnaires/PatientQuestionnairesScreen';
 import { QueueStatusScreen } from '../../screens/patient/queue/QueueStatusScreen';
