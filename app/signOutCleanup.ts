@@ -1,4 +1,4 @@
-import { clearPrescriptionDownloads } from '../services/prescriptions';
+import { clearPrescriptionDownloads } from '../services/prescriptionFiles';
 import { useAuthStore } from '../stores/useAuthStore';
 
 /** Deletes downloaded prescription files when the user signs out or the clinic changes. */

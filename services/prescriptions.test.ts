@@ -6,7 +6,8 @@ import * as Sharing from 'expo-sharing';
 
 import { TEST_TOKEN, withSignedInClinic } from '../test/signedInClinic';
 import { JWT_KEY, secureDelete, secureSet } from '../stores/useAuthStore';
-import { clearPrescriptionDownloads, mapPortalPrescription, PrescriptionsService } from './prescriptions';
+import { clearPrescriptionDownloads } from './prescriptionFiles';
+import { mapPortalPrescription, PrescriptionsService } from './prescriptions';
 
 const clinic = withSignedInClinic('patient');
 const cacheDir = path.join((FileSystem as unknown as { __root: string }).__root, 'cache');

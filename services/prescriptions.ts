@@ -7,7 +7,7 @@ import { api, getApiClient } from './api';
 import { listAnswer } from './answerShape';
 import { pathId } from './path';
 import { withQuery, type QueryParams } from './query';
-import { logFailure } from './log';
+import { deleteQuietly, prescriptionFileUri } from './prescriptionFiles';
 
 /** A prescription as clinicians read it; an absent status counts as active. */
 export interface Prescription {
@@ -88,35 +88,6 @@ export function mapPortalPrescription(record: WireRecord | null | undefined): Po
   };
 }
 
-// Only letters, digits, "-" and "_" reach the file name, so no id can point outside the cache folder.
-const fileSafe = (id: string) => String(id).replace(/[^A-Za-z0-9_-]/g, '_');
-
-const DOWNLOAD_FILE = /^prescription-.*\.pdf$/;
-
-async function deleteQuietly(fileUri: string): Promise<void> {
-  try {
-    await FileSystem.deleteAsync(fileUri, { idempotent: true });
-  } catch (err) {
-    logFailure('Prescriptions', 'could not delete a downloaded file', err);
-  }
-}
-
-/**
- * Deletes every downloaded prescription left in the cache folder; never rejects. The app root
- * runs it on sign-out and on a change of clinic.
- */
-export async function clearPrescriptionDownloads(): Promise<void> {
-  const dir = FileSystem.cacheDirectory;
-  if (!dir) return;
-  let names: string[];
-  try {
-    names = await FileSystem.readDirectoryAsync(dir);
-  } catch {
-    return;
-  }
-  await Promise.all(names.filter((n) => DOWNLOAD_FILE.test(n)).map((n) => deleteQuietly(`${dir}${n}`)));
-}
-
 const PORTAL = '/patient-portal/prescriptions';
 const portalPath = (prescriptionId: string) => `${PORTAL}/${pathId(prescriptionId)}`;
 
@@ -142,9 +113,8 @@ export const PrescriptionsService = {
   async downloadAndShare(prescriptionId: string, title: string): Promise<void> {
     const base = getApiClient().defaults.baseURL;
     const token = await secureGet(JWT_KEY);
-    const dir = FileSystem.cacheDirectory;
-    if (!dir) throw new Error('Download failed');
-    const fileUri = `${dir}prescription-${fileSafe(prescriptionId)}.pdf`;
+    const fileUri = prescriptionFileUri(prescriptionId);
+    if (!fileUri) throw new Error('Download failed');
     // The file server takes the token alone: the shared client's tenant header is not sent.
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
     try {
