@@ -29,6 +29,31 @@ export function initialJsSize(distDir: string): JsSize {
 
 const JS_DIR = '_expo/static/js/web';
 
+/** A module of a workspace screen: anything under `screens/` but sign-in's own `screens/auth/`. */
+export function isWorkspaceScreen(source: string): boolean {
+  const rel = path.isAbsolute(source) && source.startsWith(ROOT) ? source.slice(ROOT.length) : source;
+  return !rel.includes('/node_modules/') && /^\/?screens\/(?!auth\/)/.test(rel);
+}
+
+export interface FirstLoadLeak {
+  file: string;
+  modules: string[];
+}
+
+/**
+ * The workspace screen modules found in the scripts `index.html` loads, by file, read from the
+ * export's source maps: none belong there, since each is fetched with its role's files.
+ */
+export function workspaceScreensInFirstLoad(distDir: string): FirstLoadLeak[] {
+  return initialScripts(distDir).flatMap((file) => {
+    const mapPath = path.join(distDir, `${file}.map`);
+    if (!existsSync(mapPath)) throw new Error(`${file} has no source map: export with --source-maps`);
+    const { sources = [] } = JSON.parse(readFileSync(mapPath, 'utf8')) as { sources?: string[] };
+    const modules = sources.filter(isWorkspaceScreen).map((s) => s.replace(/^\//, ''));
+    return modules.length ? [{ file: path.basename(file), modules }] : [];
+  });
+}
+
 /**
  * The lazily fetched files of the web export, by the module that starts each one: the export
  * names a split file after that module (`DoctorNavigator-<hash>.js`).

@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 
 import type { Browser } from 'playwright-core';
 
-import { BLANK_TEXT, bundleSizeReport, exportBlankEntry, type BlankExport } from './bundle-size';
+import { BLANK_TEXT, bundleSizeReport, exportBlankEntry, workspaceScreensInFirstLoad, type BlankExport } from './bundle-size';
 import { installDemoClinic } from './clinic-server/demo';
 import { startClinicServer, type ClinicServer } from './clinic-server/server';
 import { firstScreenReport, medianColdLoad } from './first-screen';
@@ -52,7 +52,10 @@ export async function main(): Promise<number> {
     ];
     // E2E_ONLY=<text> runs only the journeys whose name holds the text (for local work).
     const only = process.env.E2E_ONLY;
-    results = await runJourneys(browser, web.url, only ? journeys.filter((j) => j.name.includes(only)) : journeys, log);
+    results = [
+      firstLoadCheck(dist, log),
+      ...(await runJourneys(browser, web.url, only ? journeys.filter((j) => j.name.includes(only)) : journeys, log)),
+    ];
     log('');
     await reportStartUpCost(browser, dist, web.url, log);
   } finally {
@@ -66,6 +69,32 @@ export async function main(): Promise<number> {
   log('');
   log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
+}
+
+/**
+ * Fails when a workspace screen's module is in the scripts loaded before the clinic list (a screen
+ * imported from `app/`, `components/` or `services/`, or shared code the export hoisted), naming
+ * each one so the import can be found.
+ */
+function firstLoadCheck(dist: string, log: (line: string) => void): JourneyResult {
+  const name = 'the first load holds no workspace screen';
+  const t0 = Date.now();
+  let leaks: ReturnType<typeof workspaceScreensInFirstLoad>;
+  try {
+    leaks = workspaceScreensInFirstLoad(dist);
+  } catch (err) {
+    const error = err instanceof Error ? err.message : String(err);
+    log(`  FAIL ${name} — ${error}`);
+    return { name, outcome: 'failed', ms: Date.now() - t0, error };
+  }
+  if (leaks.length === 0) {
+    log(`  ok   ${name} (${Date.now() - t0} ms)`);
+    return { name, outcome: 'passed', ms: Date.now() - t0 };
+  }
+  const error = leaks.map((l) => `${l.file}: ${l.modules.join(', ')}`).join('; ');
+  log(`  FAIL ${name} — workspace screens loaded before the clinic list:`);
+  for (const leak of leaks) for (const mod of leak.modules) log(`       ${mod} (in ${leak.file})`);
+  return { name, outcome: 'failed', ms: Date.now() - t0, error };
 }
 
 /**

@@ -29,15 +29,20 @@ function builtFor(distDir: string, apiBase: string): boolean {
   const index = path.join(distDir, 'index.html');
   if (!existsSync(index)) return false;
   if (newestMtime(index) < Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))))) return false;
+  // The first-load check reads which modules went where from the source maps.
+  if (!initialScripts(distDir).every((s) => existsSync(path.join(distDir, `${s}.map`)))) return false;
   return initialScripts(distDir).some((s) => {
     const file = path.join(distDir, s);
     return existsSync(file) && readFileSync(file, 'utf8').includes(apiBase);
   });
 }
 
-/** Runs `expo export` for the web with the given public API base. */
+/**
+ * Runs `expo export` for the web with the given public API base, with source maps (unlike
+ * `npm run export:web`) so the suite can tell which modules each file holds.
+ */
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'], {
     cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -51,8 +56,8 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
 }
 
 /**
- * Makes sure `dist/` holds a current web export that talks to `apiBase`; reuses the one CI has
- * just built when it already does.
+ * Makes sure `dist/` holds a current web export, with source maps, that talks to `apiBase`; reuses
+ * one the suite built before when it still does.
  */
 export function ensureWebBuild(apiBase: string, log: (line: string) => void = console.log): string {
   if (builtFor(DIST, apiBase)) {
