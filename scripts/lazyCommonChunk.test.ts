@@ -82,3 +82,36 @@ it('leaves an export without a shared file as it is', () => {
     rmSync(dist, { recursive: true, force: true });
   }
 });
+
+it('carries a shared module that fetches a split file of its own, with what it needs', () => {
+  const dist = fakeExport();
+  try {
+    // Metro writes a module with a dynamic import() with its dependencies as an object and the
+    // split files' paths beside them.
+    const loader = `__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},13,{"0":40,"1":11,"paths":{"40":"/${JS}/Stage-eeee5555.js"}});`;
+    const common = path.join(dist, JS, '__common-dddd4444.js');
+    writeFileSync(common, `${readFileSync(common, 'utf8')}\n${loader}`);
+    writeFileSync(path.join(dist, JS, 'QrScanner-cccc3333.js'), mod(30, [13]));
+    expect(inlineCommonChunk(dist)).toMatch(/moved 4 shared modules/);
+    const qr = readdirSync(path.join(dist, JS)).find((n) => /^QrScanner-[0-9a-f]+\.js$/.test(n))!;
+    const code = readFileSync(path.join(dist, JS, qr), 'utf8');
+    expect(code).toContain(`"paths":{"40":"/${JS}/Stage-eeee5555.js"}`);
+    expect(code).toContain(',11,[]');
+    expect(code).not.toContain('shared card');
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+it('refuses a shared file it cannot read whole, and leaves the export as it is', () => {
+  const dist = fakeExport();
+  try {
+    const common = path.join(dist, JS, '__common-dddd4444.js');
+    writeFileSync(common, `${readFileSync(common, 'utf8')}\n__d(function(){},14,someday);`);
+    expect(() => inlineCommonChunk(dist)).toThrow(/could not be read/);
+    expect(readFileSync(path.join(dist, 'index.html'), 'utf8')).toContain('__common-dddd4444.js');
+    expect(existsSync(common)).toBe(true);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});

@@ -64,7 +64,12 @@ export function inlineCommonChunk(distDir: string): string | null {
   const tag = /<script[^>]*\ssrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
   if (!tag) return null;
   const commonFile = path.basename(tag[1]);
-  const common = modulesOf(readFileSync(path.join(jsDir, commonFile), 'utf8'));
+  const commonSource = readFileSync(path.join(jsDir, commonFile), 'utf8');
+  const common = modulesOf(commonSource);
+  // A shared module left unread would be deleted with the shared file and missing at run time.
+  if (common.length !== (commonSource.match(/^__d\(/gm) ?? []).length) {
+    throw new Error(`${commonFile}: some module definitions could not be read; the export is left as it is`);
+  }
   const byId = new Map(common.map((m) => [m.id, m]));
   const initial = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])));
 
