@@ -66,6 +66,7 @@ export const LAZY_CHUNKS = {
   navigation: 'navigationKit',
   linkForms: 'linkForms',
   qrScanner: 'QrScanner',
+  callStage: 'NativeCallStage',
 } as const;
 export type LazyChunk = keyof typeof LAZY_CHUNKS;
 

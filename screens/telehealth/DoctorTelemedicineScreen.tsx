@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card, Icon, ScreenHeader } from '../../components';
@@ -19,8 +19,8 @@ import { useApiQuery } from '../../services/useApiQuery';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { C, FONT, RADIUS } from '../../theme';
 import type { DoctorStackParamList } from '../../app/navigators/types';
-import { NativeCallStage } from './NativeCallStage';
 import { LoadFailed } from './LoadFailed';
+import { NativeCallStage, prefetchCallStage } from './lazyCallStage';
 import {
   canDoctorJoin,
   doctorPill,
@@ -44,6 +44,7 @@ export function DoctorTelemedicineScreen() {
   const patientId = params?.patientId || undefined;
   const patientName = params?.patientName ?? '';
   const userId = useAuthStore((s) => s.user?.id);
+  useEffect(() => prefetchCallStage(), []);
 
   const { data, loading, error, refetch } = useApiQuery<TelemedicineConsultation[] | null>(async () => {
     if (!userId) return null;

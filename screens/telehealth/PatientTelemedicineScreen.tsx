@@ -14,7 +14,7 @@ import { useApiQuery } from '../../services/useApiQuery';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { C, FONT, RADIUS } from '../../theme';
 import { ConsultationCard } from './ConsultationCard';
-import { NativeCallStage } from './NativeCallStage';
+import { NativeCallStage, prefetchCallStage } from './lazyCallStage';
 import { RatingModal } from './RatingModal';
 import { splitVisits } from './telehealthRules';
 
@@ -43,6 +43,7 @@ export function PatientTelemedicineScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<{ navigate: (route: 'PostVisitSummary') => void }>();
   const userId = useAuthStore((s) => s.user?.id);
+  useEffect(() => prefetchCallStage(), []);
   const { data, loading, error, refetch } = useApiQuery(() => TelemedicineService.list(), [userId]);
   // A failed load shows as no consultations (the empty card), never the list of an older load.
   const consultations = useMemo(() => (error ? [] : (data ?? [])), [data, error]);
