@@ -67,6 +67,20 @@ beforeEach(() => {
 // Lets the clinic screen's own suggestion request finish inside the test.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
+// A workspace's screens start their first reads as they mount, and against this unscripted clinic
+// (every read a 404) those finish after a test's last look. Each block waits, inside act, until
+// neither clinic has received a request for a moment, so the reads land before the tree unmounts.
+async function settleLoads() {
+  const received = () => server.requests.length + otherClinic.requests.length;
+  await act(async () => {
+    let before: number;
+    do {
+      before = received();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    } while (received() !== before);
+  });
+}
+
 function renderRoot() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -87,6 +101,8 @@ const signIn = (role: string | null, slug = 'stmarys', baseUrl = server.url, isU
 });
 
 describe('gate order', () => {
+  afterEach(settleLoads);
+
   it.each([
     ['no clinic', {}, 'Select Your Clinic'],
     ['a clinic without a session', { tenant: tenantOf('stmarys', 'http://x') }, 'Welcome back'],
@@ -146,6 +162,8 @@ describe('gate order', () => {
 });
 
 describe('role navigators', () => {
+  afterEach(settleLoads);
+
   it('opens a staff route with its header title and comes back', async () => {
     act(() => m.useAuthStore.setState(signIn('doctor')));
     renderRoot();
@@ -221,6 +239,8 @@ describe('role navigators', () => {
 });
 
 describe('signed-in set-up', () => {
+  afterEach(settleLoads);
+
   it('registers the push token and clears the badge at every unlock, and again on coming back', async () => {
     secureStore.values.set('zavri_jwt', 'jwt-1');
     act(() => m.useAuthStore.setState(signIn('nurse')));
@@ -286,6 +306,8 @@ describe('signed-in set-up', () => {
 });
 
 describe('link gate', () => {
+  afterEach(settleLoads);
+
   // The forms read themselves from the link's clinic as they mount.
   beforeEach(() => {
     for (const clinic of [server, otherClinic]) {
@@ -297,7 +319,8 @@ describe('link gate', () => {
   const formHeaders = async () => {
     server.on('GET', '/api/intake/tok-1', { body: { questions: [] } });
     const form = screen.UNSAFE_getByType(m.PreVisitIntakeScreen);
-    await form.props.linkApi.get('/intake/tok-1');
+    // Inside act: the form's own first read lands while this one is on its way.
+    await act(() => form.props.linkApi.get('/intake/tok-1'));
     return server.requestsTo('GET', '/api/intake/tok-1').at(-1)?.headers;
   };
 
@@ -436,4 +459,5 @@ it('fills the screen with the lock overlay', async () => {
   let node = lock.parent;
   while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
   expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+  await settleLoads();
 });
