@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toClinicRecord } from '../services/clinicRecord';
 import { API_BASE_URL, ensurePublicApiBaseUrl } from '../services/config';
 import type { DeepLink } from '../services/deepLinks';
 import { createLinkFormApi, type LinkFormClinic } from '../services/linkFormApi';
@@ -41,19 +42,20 @@ export function DeepLinkGate() {
       try {
         const found = await TenantDirectoryService.lookup(pending.tenantSlug, controller.signal);
         if (abandoned) return;
-        // Every clinic reached through a link is served from the public API.
-        const clinic = { slug: found.subdomain, baseUrl: ensurePublicApiBaseUrl(API_BASE_URL) };
+        // Every clinic reached through a link is served from the public API. Only the known
+        // fields are kept, each a text, the whole bounded; a name that is not a text is no clinic.
+        const record = toClinicRecord({
+          id: found.id,
+          slug: found.subdomain,
+          name: found.name === undefined ? found.subdomain : found.name,
+          logoUrl: found.logoUrl,
+          baseUrl: ensurePublicApiBaseUrl(API_BASE_URL),
+        });
+        if (!record) throw new Error('The directory sent a clinic record that cannot be kept');
+        const clinic = { slug: record.slug, baseUrl: record.baseUrl };
         const { jwt, tenant, setTenant } = useAuthStore.getState();
-        const sessionElsewhere = !!jwt && !!tenant && tenant.slug !== found.subdomain;
-        if (!sessionElsewhere) {
-          await setTenant({
-            id: found.id,
-            slug: found.subdomain,
-            name: found.name,
-            logoUrl: found.logoUrl,
-            baseUrl: clinic.baseUrl,
-          });
-        }
+        const sessionElsewhere = !!jwt && !!tenant && tenant.slug !== record.slug;
+        if (!sessionElsewhere) await setTenant(record);
         settle(clinic);
       } catch {
         settle(null);

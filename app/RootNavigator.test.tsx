@@ -395,15 +395,38 @@ describe('link gate', () => {
     ['an unknown clinic', (s: ClinicServer) => s.on('GET', '/api/tenants/subdomain/nowhere', { status: 404 })],
     ['a dropped connection', (s: ClinicServer) => s.on('GET', '/api/tenants/subdomain/nowhere', { drop: true })],
     ['an answer without a subdomain', (s: ClinicServer) => s.on('GET', '/api/tenants/subdomain/nowhere', { body: { id: 'x' } })],
+    [
+      'a clinic name that is not a text',
+      (s: ClinicServer) =>
+        s.on('GET', '/api/tenants/subdomain/nowhere', { body: { id: 'x', subdomain: 'nowhere', name: { toString: 'x' } } }),
+    ],
+    [
+      'a clinic record of 64 KB',
+      (s: ClinicServer) =>
+        s.on('GET', '/api/tenants/subdomain/nowhere', { body: { id: 'x', subdomain: 'nowhere', name: 'N'.repeat(65_536) } }),
+    ],
   ])('fails on %s and "Continue to Zavri" drops the link', async (_case, arrange) => {
     arrange(server);
     act(() => m.useDeepLinkStore.getState().setPending(link('nowhere')));
     renderRoot();
     expect(await screen.findByText("This link couldn't be opened. It may have expired.")).toBeTruthy();
     expect(m.useAuthStore.getState().tenant).toBeNull();
+    expect(secureStore.values.get('zavri_tenant')).toBeUndefined();
     fireEvent.press(screen.getByText('Continue to Zavri'));
     expect(await screen.findByText('Select Your Clinic')).toBeTruthy();
     await settle();
+  });
+
+  it("stores only the directory record's known fields, each a text", async () => {
+    server.on('GET', '/api/tenants/subdomain/stmarys', {
+      body: { id: 7, subdomain: 'stmarys', name: "St Mary's", logoUrl: { src: 'x' }, notes: 'n'.repeat(500), baseUrl: 'https://elsewhere.test' },
+    });
+    act(() => m.useDeepLinkStore.getState().setPending(link('stmarys')));
+    renderRoot();
+    expect(await screen.findByText('Before Your Visit')).toBeTruthy();
+    const kept = { id: '7', slug: 'stmarys', name: "St Mary's", baseUrl: `${server.url}/api` };
+    expect(m.useAuthStore.getState().tenant).toStrictEqual(kept);
+    expect(JSON.parse(secureStore.values.get('zavri_tenant') ?? 'null')).toStrictEqual(kept);
   });
 
   it('fails when the clinic cannot be stored', async () => {
