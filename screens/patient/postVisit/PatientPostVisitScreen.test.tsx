@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Reply } from '../../../e2e/clinic-server/server';
 import { OfflineCache } from '../../../services/offlineCache';
+import { advance, until } from '../../../test/fakeClockLoopback';
 import { withSignedInClinic } from '../../../test/signedInClinic';
 import { CHAT_FALLBACK } from './chatRules';
 import { PatientPostVisitScreen } from './PatientPostVisitScreen';
@@ -184,14 +185,16 @@ describe('the chat', () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
     clinic.server.on('POST', /\/messages$/, { body: { assistantMessage: { message: 'Done' } } });
     await openChat();
-    jest.useFakeTimers({ advanceTimers: true });
+    const question = await screen.findByText('When is my follow-up?');
+    // The clock moves only when the test says so; the loopback sockets still get their turns.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
-      fireEvent.press(await screen.findByText('When is my follow-up?'));
-      await screen.findByText('Done');
+      fireEvent.press(question);
+      await until(() => screen.queryByText('Done') !== null, 'the reply');
       const callsAtReply = scroll.mock.calls.length;
-      act(() => jest.advanceTimersByTime(70));
+      await advance(70);
       expect(scroll.mock.calls.length).toBe(callsAtReply);
-      act(() => jest.advanceTimersByTime(20));
+      await advance(20);
       expect(scroll).toHaveBeenLastCalledWith({ animated: true });
     } finally {
       jest.useRealTimers();
