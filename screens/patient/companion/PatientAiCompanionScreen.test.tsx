@@ -82,6 +82,22 @@ describe('PatientAiCompanionScreen', () => {
     expect(screen.getByText('Look at yourself')).toBeTruthy();
   });
 
+  it('draws a feed with odd entries without breaking: no nulls, a status that is no text', async () => {
+    clinic.server.on('GET', FEED, {
+      body: {
+        summary: { activeFollowups: 2, lastActivityAt: new Date().toISOString() },
+        nextActions: [null, { id: 'a1', title: 'Check your readings' }],
+        timeline: [null, { id: 't1', kind: 'followup', title: 'Review booked', status: 3 }],
+      },
+    });
+    renderInStack(PatientAiCompanionScreen, ROUTES);
+    expect(await screen.findAllByText('Check your readings')).toHaveLength(2);
+    expect(screen.getByText('Follow-up · 3')).toBeTruthy();
+    expect(screen.getByText('Updated Just now')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(3);
+  });
+
   it('a failed first load leaves the fallbacks and, once ended, the empty timeline card', async () => {
     clinic.server.on('GET', FEED, { status: 500 });
     renderInStack(PatientAiCompanionScreen, ROUTES);

@@ -38,8 +38,8 @@ export function PatientAiCompanionScreen() {
     else navigation.navigate(route.name as never);
   };
 
-  const actions = Array.isArray(feed?.nextActions) ? feed.nextActions : [];
-  const timeline = Array.isArray(feed?.timeline) ? feed.timeline : [];
+  const actions = itemsOf(feed?.nextActions);
+  const timeline = itemsOf(feed?.timeline);
   const next = actions[0];
   const summary = feed?.summary;
   const loadRunning = query.loading && !refreshing;
@@ -121,6 +121,10 @@ export function PatientAiCompanionScreen() {
   );
 }
 
+// The feed's lists, without entries that are no record (a null would break the cards).
+const itemsOf = <T extends object>(list: readonly T[] | undefined): T[] =>
+  Array.isArray(list) ? list.filter((item): item is T => typeof item === 'object' && item !== null) : [];
+
 function Count({ value, label, color }: { value: unknown; label: string; color: string }) {
   return (
     <Card style={styles.count}>
@@ -157,7 +161,7 @@ function ActionCard({ action, onOpen }: { action: CompanionAction; onOpen: (targ
 function EventCard({ event, onOpen }: { event: CompanionEvent; onOpen: (target: unknown) => void }) {
   const look = kindStyle(event.kind);
   const source = event.sourceLabel || look.label;
-  const line = event.status ? `${source} · ${event.status.replace(/_/g, ' ')}` : source;
+  const line = event.status ? `${source} · ${String(event.status).replace(/_/g, ' ')}` : source;
   return (
     <Pressable onPress={() => onOpen(event.actionTarget)} accessibilityRole="button" testID={`patient-companion-event-${event.id}`}>
       <Card style={styles.event}>

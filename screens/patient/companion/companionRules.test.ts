@@ -66,19 +66,21 @@ describe('targets', () => {
   it.each<[unknown, object | null]>([
     ['PHMeds', { kind: 'tab', name: 'PHMeds' }],
     ['PHMessages', { kind: 'stack', name: 'PHMessages' }],
+    ['PHQuestionnaireDetail', { kind: 'stack', name: 'PHQuestionnaireDetail' }],
+    ['PatientTabs', { kind: 'stack', name: 'PatientTabs' }],
     ['PHCompanion', null],
-    ['PatientTabs', null],
-    ['PHQuestionnaireDetail', null],
+    ['CheckIn', null],
+    ['phmessages', null],
     ['DRounds', null],
+    ['toString', null],
     [undefined, null],
   ])('%j', (target, route) => {
     expect(routeOfTarget(target)).toEqual(route);
   });
 
-  it("names only routes the patient's navigators register", () => {
-    const tabs = PATIENT_TABS.map((t) => t.name);
-    const routes = PATIENT_ROUTES.map((r) => r.name);
-    expect(TAB_TARGETS.filter((t) => !tabs.includes(t))).toEqual([]);
-    expect(STACK_TARGETS.filter((t) => !routes.includes(t))).toEqual([]);
+  it("names every patient tab and stack route but the companion and check-in", () => {
+    const routes = ['PatientTabs', ...PATIENT_ROUTES.map((r) => r.name)].filter((r) => r !== 'PHCompanion' && r !== 'CheckIn');
+    expect([...TAB_TARGETS].sort()).toEqual(PATIENT_TABS.map((t) => t.name).sort());
+    expect([...STACK_TARGETS].sort()).toEqual(routes.sort());
   });
 });

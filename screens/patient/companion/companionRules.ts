@@ -70,17 +70,22 @@ export const eventInstant = (e: CompanionEvent) =>
   [e.occurredAt, e.dueAt, e.scheduledAt, e.sentAt, e.publishedAt].find((v) => typeof v === 'string' && v !== '');
 
 type TabTarget = keyof PatientTabParamList;
-type StackTarget = Exclude<keyof PatientStackParamList, 'PatientTabs' | 'PHCompanion'>;
+/** The routes of a navigator that open without parameters. */
+type OpensBare<L> = { [K in keyof L]: undefined extends L[K] ? K : never }[keyof L];
+type StackTarget = Exclude<OpensBare<PatientStackParamList>, 'PHCompanion'>;
 
-// The patient's tabs, and the stack routes that open without parameters. The companion never
-// names itself; routes that need parameters (a questionnaire, a course, a check-in) are left out.
+// The feed may name any patient tab or stack route that opens without parameters (a detail screen
+// opened bare shows its empty state), except the companion itself. Check-in needs its appointment.
 export const TAB_TARGETS: readonly TabTarget[] = ['PHHome', 'PHAppointments', 'PHPostVisit', 'PHMeds', 'PHBills', 'PHHealth', 'PHTelemedicine'];
 export const STACK_TARGETS: readonly StackTarget[] = [
+  'PatientTabs',
   'PHMessages',
   'PHNotifications',
   'PostVisitSummary',
   'PHQuestionnaires',
+  'PHQuestionnaireDetail',
   'PHEducation',
+  'PHEducationCourse',
   'PHFamilyAccess',
   'PHQueueStatus',
   'PHBillPayment',

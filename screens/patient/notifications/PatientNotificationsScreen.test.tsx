@@ -76,6 +76,7 @@ describe('PatientNotificationsScreen', () => {
   it.each([
     ['a record', { body: { notifications: NOTIFICATIONS } }],
     ['a server error', { status: 500 }],
+    ['a lost connection', { drop: true }],
   ])('%s shows "All caught up" without the button', async (_case, answer) => {
     await renderList(answer);
     expect(screen.getByText('All caught up')).toBeTruthy();

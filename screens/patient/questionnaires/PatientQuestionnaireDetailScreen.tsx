@@ -34,7 +34,8 @@ export function PatientQuestionnaireDetailScreen() {
   const [submitting, setSubmitting] = useState(false);
   const [result, setResult] = useState<QuestionnaireResult | null>(null);
 
-  const questionnaire = query.data;
+  // A record without its list of questions cannot be answered: it shows as not found.
+  const questionnaire = query.data && Array.isArray(query.data.questions) ? query.data : null;
   const answer = (questionNumber: number, value: unknown) => setAnswers((a) => ({ ...a, [questionNumber]: value }));
 
   const handleSubmit = async () => {

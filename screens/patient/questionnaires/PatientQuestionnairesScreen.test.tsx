@@ -60,6 +60,15 @@ describe('the lists', () => {
     expect(await screen.findByText(historyText)).toBeTruthy();
   });
 
+  it('a record where a list belongs shows as that tab\'s failure', async () => {
+    clinic.server.on('GET', `${BASE}/pending`, { body: { items: [] } });
+    clinic.server.on('GET', `${BASE}/history`, { body: [] });
+    renderStack(screens, [{ name: 'PHQuestionnaires' }]);
+    expect(await screen.findByText('The clinic sent an answer this app cannot read.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('patient-questionnaires-tab-history'));
+    expect(await screen.findByText('Completed questionnaires will appear here.')).toBeTruthy();
+  });
+
   it('shows an answered questionnaire with its date and score label', async () => {
     clinic.server.on('GET', `${BASE}/pending`, { body: [] });
     clinic.server.on('GET', `${BASE}/history`, { body: [{ id: 'h1', title: 'GAD-7', completedAt: '2026-03-05T09:00:00.000Z', scoreLabel: 'Mild anxiety' }, { id: 'h2', title: 'AUDIT-C' }] });
@@ -142,8 +151,10 @@ describe('answering', () => {
   it.each([
     ['no route parameters', undefined, 'Questionnaire not found'],
     ['a failed load', { questionnaireId: 'gone' }, 'Request failed with status code 404'],
+    ['a questionnaire without its questions', { questionnaireId: 'blank' }, 'Questionnaire not found'],
   ])('shows only a message for %s', async (_case, params, text) => {
     clinic.server.on('GET', `${BASE}/gone`, { status: 404 });
+    clinic.server.on('GET', `${BASE}/blank`, { body: { title: 'Blank' } });
     renderStack(screens, [{ name: 'PHQuestionnaireDetail', params }]);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('screen-header-back')).toBeNull();
