@@ -66,12 +66,14 @@ export const patientMessagesJourneys: JourneyArea = (clinic) => [
         await page.getByTestId('patient-health-notifications-open').click();
         await expectText(page, 'Your health updates');
         await expectText(page, 'Appointment tomorrow at 09:30');
-        await expectText(page, '3 unread');
+        // The telehealth area's visit summary notice stands among them.
+        await expectText(page, 'Your visit summary is ready');
+        await expectText(page, '4 unread');
       });
       await step('"Mark all read" clears the unread count', async () => {
         await page.getByTestId('patient-notifications-mark-all').click();
         await page.getByTestId('patient-notifications-mark-all').waitFor({ state: 'detached' });
-        await page.getByText('3 unread').waitFor({ state: 'detached' });
+        await page.getByText('4 unread').waitFor({ state: 'detached' });
         const deadline = Date.now() + 5_000;
         while (clinic.requestsTo('PATCH', '/api/patient-portal/notifications/read-all').length === 0) {
           if (Date.now() > deadline) throw new Error('no PATCH of read-all');

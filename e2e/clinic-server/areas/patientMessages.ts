@@ -1,5 +1,6 @@
 import type { RecordedRequest } from '../server';
 import { accountOf, api, bodyOf, hoursAgo, userIdOf, type DemoArea } from './shared';
+import { TELEMEDICINE_SUMMARY_NOTICE } from './telehealth';
 
 const PATIENT = userIdOf('patient');
 const DOCTOR = userIdOf('doctor');
@@ -25,7 +26,8 @@ function seedNotifications() {
     { id: 'pn-3', type: 'prescription', title: 'Refill approved', body: 'Metformin 500 mg is ready for collection at the pharmacy.', createdAt: hoursAgo(26), isRead: true },
     { id: 'pn-4', type: 'message', title: 'New message from your doctor', body: 'Dr. Amara Okafor replied about your blood pressure readings.', createdAt: hoursAgo(3), isRead: false },
     { id: 'pn-5', type: 'alert', title: 'Blood pressure above your target', body: 'Your last three home readings were above 140/90.', createdAt: hoursAgo(48), isRead: true },
-    { id: 'pn-6', type: 'telemedicine_summary', title: 'Visit summary published', body: 'The summary of your video visit is ready.', createdAt: hoursAgo(120), isRead: true },
+    // The telehealth area's notice of the last video visit's summary (the Telehealth tab watches for it).
+    { ...TELEMEDICINE_SUMMARY_NOTICE, createdAt: hoursAgo(70) },
   ];
 }
 
@@ -41,7 +43,7 @@ const FEEDS: Record<string, { hero: string; detail: string; label: string; timel
 function companionFeed(locale: string) {
   const t = FEEDS[locale] ?? FEEDS.en;
   return {
-    summary: { activeFollowups: 2, urgentItems: 1, upcomingTelemedicine: 1, unreadNotifications: 3, lastActivityAt: hoursAgo(0.3) },
+    summary: { activeFollowups: 2, urgentItems: 1, upcomingTelemedicine: 1, unreadNotifications: 4, lastActivityAt: hoursAgo(0.3) },
     nextActions: [
       { id: 'na-1', title: t.hero, detail: t.detail, actionLabel: t.label, actionTarget: 'PHMessages', urgency: 'High', dueAt: hoursAgo(-20) },
       { id: 'na-2', title: 'Check your new notifications', detail: 'Lab results and an appointment reminder are waiting.', actionLabel: 'View notifications', actionTarget: 'PHNotifications', urgency: 'routine', dueAt: hoursAgo(-4) },
@@ -98,7 +100,13 @@ export const installPatientMessages: DemoArea = (server) => {
     return { body: { id, read: true } };
   });
 
-  server.on('GET', api('/patient-portal/notifications'), (req) => (isPatient(req) ? { body: notifications } : refused));
+  // `type` and `limit` narrow the list, as the Telehealth tab's check for a visit summary asks.
+  server.on('GET', api('/patient-portal/notifications'), (req) => {
+    if (!isPatient(req)) return refused;
+    const { type, limit } = req.query;
+    const list = type ? notifications.filter((n) => n.type === type) : notifications;
+    return { body: limit ? list.slice(0, Number(limit) || list.length) : list };
+  });
   server.on('PATCH', api('/patient-portal/notifications/read-all'), (req) => {
     if (!isPatient(req)) return refused;
     notifications.forEach((n) => (n.isRead = true));

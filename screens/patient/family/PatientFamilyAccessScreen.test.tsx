@@ -120,6 +120,7 @@ describe('revoking', () => {
   it.each<[string, Reply, boolean]>([
     ['takes the grant out once the clinic confirms', { status: 200, body: {} }, false],
     ['keeps the grant, with an alert, when the revoke fails', { status: 500 }, true],
+    ['keeps the grant, with an alert, when the connection drops', { drop: true }, true],
   ])('%s', async (_case, reply, kept) => {
     show();
     clinic.server.on('DELETE', `${PATH}/g2`, reply);
