@@ -14,6 +14,12 @@ export const PATIENTS = [
   { id: 'p-1010', firstName: 'David', lastName: 'Zulu', dateOfBirth: '1969-10-06', mrn: 'RGH-1010', ward: 'Medical A', bedNumber: 'A1', primaryDiagnosis: 'Ischaemic stroke, left MCA territory', admissionDate: hoursAgo(60), aiSummary: 'Swallow screen failed; NG feeding started. Physio daily.' },
 ];
 
+/** Two children of the clinic: not ward inpatients, but found by a search and read by id. */
+export const CHILDREN = [
+  { id: 'c-3001', firstName: 'Tariro', lastName: 'Mhlanga', dateOfBirth: '2026-08-14', mrn: 'RGH-3001', ward: 'Paediatrics', bedNumber: 'P3', primaryDiagnosis: 'Ex-preterm 29 weeks, NICU graduate', admissionDate: hoursAgo(30), aiSummary: '' },
+  { id: 'c-3002', firstName: 'Kuda', lastName: 'Chirwa', dateOfBirth: '2026-10-02', mrn: 'RGH-3002', ward: 'Paediatrics', bedNumber: 'P6', primaryDiagnosis: 'Well child, immunisation review', admissionDate: hoursAgo(4), aiSummary: '' },
+];
+
 const trend = (label: string, unit: string, readings: number[], normal: [number, number], status: string) => ({
   label,
   unit,
@@ -72,12 +78,16 @@ const TRENDS: Record<string, unknown[]> = {
 
 /** The patient list, search, records and vital-sign trends. */
 export const installPatients: DemoArea = (server) => {
+  const everyone = [...PATIENTS, ...CHILDREN];
   server.on('GET', api('/patients'), { body: { patients: PATIENTS, total: PATIENTS.length, page: 1 } });
-  server.on('GET', /^\/api\/patients\/search$/, (req) => ({
-    body: PATIENTS.filter((p) => `${p.firstName} ${p.lastName} ${p.mrn}`.toLowerCase().includes((req.query.q ?? '').toLowerCase())),
-  }));
-  server.on('GET', /^\/api\/patients\/[^/]+$/, (req) => {
-    const p = PATIENTS.find((x) => req.path.endsWith(`/${x.id}`));
+  server.on('GET', api('/patients/search'), (req) => {
+    const q = (req.query.q ?? '').trim().toLowerCase();
+    return { body: everyone.filter((p) => `${p.firstName} ${p.lastName} ${p.mrn}`.toLowerCase().includes(q)) };
+  });
+  // A record by id; "search" is the search above, never an id.
+  server.on('GET', /^\/api\/patients\/(?!search$)[^/]+$/, (req) => {
+    const id = decodeURIComponent(req.path.split('/').pop() ?? '');
+    const p = everyone.find((x) => x.id === id);
     return p ? { body: p } : { status: 404, body: { message: 'Patient not found' } };
   });
   server.on('GET', /^\/api\/vitals\/patient\/[^/]+$/, (req) => {

@@ -1,5 +1,4 @@
 import { PATIENTS } from './patients';
-import { CHILDREN } from './specialtyNeonatal';
 import { api, hoursAgo, type DemoArea } from './shared';
 
 const ICU_CENSUS = [
@@ -38,8 +37,19 @@ const CATH_SUMMARIES: Record<string, unknown> = {
 // Notes saved during a demo run; the census is not changed by them.
 const WARD_NOTES: unknown[] = [];
 
-const WARD_RISK = ['high', 'medium', 'low'];
-const WARD_PLANS = ['Switch to oral amoxicillin if afebrile 24 h', 'Titrate basal insulin; diabetes educator review', ''];
+// Each inpatient's latest risk and last plan; an empty plan shows no plan line.
+const WARD_ROUND: Record<string, [risk: string, plan: string]> = {
+  'p-1001': ['high', 'Switch to oral amoxicillin if afebrile 24 h'],
+  'p-1002': ['medium', 'Titrate basal insulin; diabetes educator review'],
+  'p-1003': ['low', ''],
+  'p-1004': ['high', 'Continue IV furosemide; daily weight and U&E'],
+  'p-1005': ['high', 'Labetalol; 4-hourly BP and urine protein'],
+  'p-1006': ['medium', 'Rate control on bisoprolol; start apixaban'],
+  'p-1007': ['low', 'Mark erythema margin; oral step-down tomorrow'],
+  'p-1008': ['medium', 'Strict fluid balance; repeat creatinine in the morning'],
+  'p-1009': ['medium', 'Start RHZE; sputum smear at two weeks'],
+  'p-1010': ['high', 'NG feeds; swallow reassessment Friday'],
+};
 
 const OVERDUE = [
   { id: 'fu-1', patient_id: 'p-1002', full_name: 'Samuel Phiri', mrn: 'RGH-1002', urgency: 'urgent', recommended_modality: 'in_person', recommended_days: 3, appointment_due_by: '2026-12-29', reasoning: 'HbA1c 10.2% at discharge and two missed diabetes clinic visits; risk of readmission with hyperglycaemia.' },
@@ -47,14 +57,8 @@ const OVERDUE = [
   { id: 'fu-3', patient_id: 'p-1001', full_name: 'Grace Banda', mrn: 'RGH-1001', urgency: 'routine', recommended_modality: 'phone', recommended_days: 14, appointment_due_by: '2027-01-10', reasoning: 'Repeat chest X-ray after pneumonia at six weeks.' },
 ];
 
-/** The demo clinic's the specialty grid: ICU, cath lab, ward round and overdue follow-ups. */
+/** The demo clinic's specialty modules: ICU, cath lab, ward round and overdue follow-ups. */
 export const installSpecialty: DemoArea = (server) => {
-  // The patients area's record route (/patients/<id>) also matches "/patients/search" and, being
-  // newer, answers it with 404; this answers the picker's search by name or MRN ahead of it.
-  server.on('GET', api('/patients/search'), (req) => {
-    const q = (req.query.q ?? '').trim().toLowerCase();
-    return { body: [...PATIENTS, ...CHILDREN].filter((p) => `${p.firstName} ${p.lastName} ${p.mrn}`.toLowerCase().includes(q)) };
-  });
   server.on('GET', api('/icu/census'), { body: ICU_CENSUS });
   server.on('GET', api('/icu/dashboard'), { body: { recentVentAlarms: 2, occupiedBeds: ICU_CENSUS.length } });
 
@@ -74,14 +78,14 @@ export const installSpecialty: DemoArea = (server) => {
   });
 
   server.on('GET', api('/ward/census'), {
-    body: PATIENTS.map((p, i) => ({
+    body: PATIENTS.map((p) => ({
       admission_id: `adm-${p.id}`,
       bed_code: p.bedNumber,
       first_name: p.firstName,
       last_name: p.lastName,
       ward_name: p.ward,
-      last_plan: WARD_PLANS[i % WARD_PLANS.length],
-      latest_risk_level: WARD_RISK[i % WARD_RISK.length],
+      last_plan: WARD_ROUND[p.id]?.[1] ?? '',
+      latest_risk_level: WARD_ROUND[p.id]?.[0] ?? 'low',
     })),
   });
   server.on('POST', /^\/api\/ward\/admissions\/[^/]+\/notes$/, (req) => {

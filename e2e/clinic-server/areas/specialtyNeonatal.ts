@@ -1,10 +1,5 @@
-import { api, bodyOf, hoursAgo, type DemoArea } from './shared';
-
-/** Two children of the clinic, found by the specialty picker's search. */
-export const CHILDREN = [
-  { id: 'c-3001', firstName: 'Tariro', lastName: 'Mhlanga', dateOfBirth: '2026-08-14', mrn: 'RGH-3001', ward: 'Paediatrics', bedNumber: 'P3', primaryDiagnosis: 'Ex-preterm 29 weeks, NICU graduate', admissionDate: hoursAgo(30), aiSummary: '' },
-  { id: 'c-3002', firstName: 'Kuda', lastName: 'Chirwa', dateOfBirth: '2026-10-02', mrn: 'RGH-3002', ward: 'Paediatrics', bedNumber: 'P6', primaryDiagnosis: 'Well child, immunisation review', admissionDate: hoursAgo(4), aiSummary: '' },
-];
+import { CHILDREN } from './patients';
+import { api, bodyOf, type DemoArea } from './shared';
 
 const NICU_CENSUS = [
   { id: 'nicu-1', patient_id: 'c-3001', first_name: 'Tariro', last_name: 'Mhlanga', is_elbw: true, is_vlbw: true, is_premature: true, incubator_code: 'INC-1', above_phototherapy_threshold: true, gestational_age_weeks: 27, birth_weight_grams: 880, current_weight: 1010, los_days: 21.6, kmc_hours_today: 3.5 },
@@ -76,8 +71,6 @@ const idAt = (path: string, index: number) => decodeURIComponent(path.split('/')
 
 /** The demo clinic's neonatal and child-health specialty modules. */
 export const installSpecialtyNeonatal: DemoArea = (server) => {
-  for (const child of CHILDREN) server.on('GET', api(`/patients/${child.id}`), { body: child });
-
   server.on('GET', api('/nicu/census'), { body: NICU_CENSUS });
   let sessions = 0;
   server.on('POST', /^\/api\/nicu\/admissions\/[^/]+\/kmc\/start$/, () => {

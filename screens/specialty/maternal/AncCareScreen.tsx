@@ -149,7 +149,7 @@ export function AncCareScreen() {
               <Switch
                 value={dangerSigns}
                 onValueChange={setDangerSigns}
-                trackColor={{ true: C.teal, false: C.surface2 }}
+                trackColor={{ true: C.teal, false: C.textMuted }}
                 accessibilityLabel="Danger signs discussed"
                 testID="anc-danger-signs"
               />
