@@ -150,6 +150,7 @@ describe('view fields', () => {
   it.each<[string, unknown, string]>([
     ['a local instant', new Date(2027, 0, 5, 9, 7).toISOString(), '09:07'],
     ['an afternoon instant in 24-hour time', new Date(2027, 0, 5, 21, 30).toISOString(), '21:30'],
+    ['just after midnight', new Date(2027, 0, 5, 0, 5).toISOString(), '00:05'],
     ['empty', '', '--:--'],
     ['not a date', 'soon', '--:--'],
     ['absent', undefined, '--:--'],

@@ -1,6 +1,8 @@
 // Staff inbox messages grouped into conversations, shared by the doctor's and the nurse's
 // messages tabs. Pure apart from reading the clock once per grouping.
 
+import { gbTime } from './clockText';
+
 /** One message of a conversation, as a thread draws it. */
 export interface ThreadMessage {
   id: string;
@@ -64,7 +66,7 @@ function millisOf(value: unknown): number | null {
 export function clockTime(value: unknown): string {
   const ms = millisOf(value);
   if (ms === null) return '--:--';
-  return new Date(ms).toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false });
+  return gbTime(ms) ?? '--:--';
 }
 
 /** Up to two upper-case initials of a name (one per single-space piece), or "U". */

@@ -8,8 +8,8 @@ export interface ImagingOrder {
   /** ISO 8601. */
   requestedAt?: string;
   status?: string;
-  /** Present and not empty when the order has a report. */
-  reportId?: string;
+  /** Present and not empty when the order has a report; some back ends send a number. */
+  reportId?: string | number;
   aiReviewSummary?: string;
   [extra: string]: unknown;
 }

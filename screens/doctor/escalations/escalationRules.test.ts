@@ -83,6 +83,18 @@ describe('mapApiEscalation', () => {
     expect(mapApiEscalation(alert({ alertType: undefined, title: 'SpO2 low' })).alertType).toBe('SpO2 low');
   });
 
+  it('keeps empty texts as sent: only an absent or null field falls back', () => {
+    expect(
+      mapApiEscalation(
+        alert({ patientName: '', room: '', ward: '', alertType: '', title: 'ignored', nurseName: '', message: null as never }),
+      ),
+    ).toMatchObject({ patient: '', room: '', ward: '', alertType: '', nurse: '', summary: '' });
+    expect(mapApiEscalation(alert({ patientName: null as never, ward: null as never }))).toMatchObject({
+      patient: 'Unknown patient',
+      ward: 'Ward',
+    });
+  });
+
   it.each([
     ['dismissed', 'resolved'],
     ['resolved', 'resolved'],

@@ -59,8 +59,9 @@ export const URGENT_BELOW_MS = 120_000;
 const SEVERITY_RANK: Readonly<Record<string, number>> = { critical: 0, high: 1, medium: 2 };
 const UNKNOWN_RANK = 3;
 
+// A fallback stands only for an absent value: an empty text is shown as sent.
 const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : undefined;
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 function mapVital(entry: unknown): EscVital {

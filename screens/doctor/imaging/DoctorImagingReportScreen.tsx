@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AiPulse, Badge, Card, Icon } from '../../../components';
 import { ImagingService, type ImagingOrder, type ImagingReport } from '../../../services/imaging';
 import { C, FONT, RADIUS } from '../../../theme';
-import { formatDate, hasReport, isSetText, modalityColor, preRead, sortOrders, statusLabel } from './imagingRules';
+import { formatDate, hasReport, isSetText, modalityColor, preRead, reportIdOf, sortOrders, statusLabel } from './imagingRules';
 
 export interface DoctorImagingReportScreenProps {
   patientId: string;
@@ -38,11 +38,13 @@ export function DoctorImagingReportScreen({ patientId, patientName, onBack }: Do
   }, [patientId]);
 
   const openReport = useCallback((order: ImagingOrder) => {
+    const reportId = reportIdOf(order);
+    if (reportId === null) return;
     selectedRef.current = order;
     setSelected(order);
     setReport(null);
     setReportLoading(true);
-    void ImagingService.getReport(order.reportId as string).then((answer) => {
+    void ImagingService.getReport(reportId).then((answer) => {
       if (selectedRef.current !== order) return;
       setReport(answer);
       setReportLoading(false);

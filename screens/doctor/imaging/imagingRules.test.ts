@@ -1,6 +1,6 @@
 import type { ImagingOrder } from '../../../services/imaging';
 import { C } from '../../../theme';
-import { formatDate, modalityColor, preRead, sortOrders, statusLabel } from './imagingRules';
+import { formatDate, modalityColor, preRead, reportIdOf, sortOrders, statusLabel } from './imagingRules';
 
 process.env.TZ = 'UTC';
 
@@ -49,4 +49,14 @@ describe('imaging rules', () => {
     [undefined, '—'],
     ['soon', '—'],
   ])('formatDate(%p) is %p', (value, text) => expect(formatDate(value)).toBe(text));
+
+  it.each<[string, unknown, string | null]>([
+    ['a text id', 'r-1', 'r-1'],
+    ['a numeric id', 42, '42'],
+    ['an empty id', '', null],
+    ['none', undefined, null],
+    ['null', null, null],
+  ])('report id: %s', (_case, reportId, id) => {
+    expect(reportIdOf({ id: 'o', reportId } as ImagingOrder)).toBe(id);
+  });
 });

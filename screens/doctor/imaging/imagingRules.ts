@@ -26,7 +26,14 @@ export function statusLabel(status: unknown): string {
   return (typeof status === 'string' && STATUS_LABEL[status]) || 'Pending';
 }
 
-export const hasReport = (order: ImagingOrder) => typeof order.reportId === 'string' && order.reportId !== '';
+/** The id of the order's report, or null when it has none (absent or empty); a numeric id counts. */
+export function reportIdOf(order: ImagingOrder): string | null {
+  const id: unknown = order.reportId;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+export const hasReport = (order: ImagingOrder) => reportIdOf(order) !== null;
 
 /** Day, short month and year in the "en-GB" style ("3 Mar 2026"); "—" without a readable date. */
 export function formatDate(value: unknown): string {
