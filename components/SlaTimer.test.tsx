@@ -5,7 +5,7 @@ import { Circle } from 'react-native-svg';
 
 import { C } from '../theme';
 import { SlaTimer } from './SlaTimer';
-import { formatSlaRemaining, slaColor, slaRing } from './slaCountdown';
+import { formatSlaRemaining, slaColor, slaRing, slaTextSize } from './slaCountdown';
 
 type NativeAnimation = { toValue: number; frames: number[] };
 
@@ -169,5 +169,27 @@ describe('SlaTimer', () => {
     render(<SlaTimer totalSeconds={100} />);
     expect(shown().color).toBe(C.teal);
     expect(fades().length).toBeGreaterThan(0);
+  });
+});
+
+describe('the time label fits inside the ring', () => {
+  const fontSize = () => StyleSheet.flatten(screen.getByText(/^\d+:\d\d$/).props.style).fontSize;
+
+  it.each([
+    [52, 7200, 11],
+    [52, 300, 11],
+    [44, 300, 11],
+    [44, 7200, 9],
+    [36, 600, 8],
+  ])('a %i-point ring counting %i seconds writes its time at %p', (size, total, expected) => {
+    render(<SlaTimer size={size} totalSeconds={total} />);
+    expect(fontSize()).toBe(expected);
+    // Six monospaced characters at 0.6 em stay inside the stroke.
+    expect(0.6 * formatSlaRemaining(total).length * fontSize()).toBeLessThanOrEqual(size - 9);
+  });
+
+  it('shrinks a label only when it would run into the ring', () => {
+    expect(slaTextSize(44, '99:59')).toBe(11);
+    expect(slaTextSize(44, '100:00')).toBeLessThan(11);
   });
 });

@@ -9,6 +9,7 @@ import {
   formatSlaRemaining,
   slaColor,
   slaRing,
+  slaTextSize,
   wholeSeconds,
 } from './slaCountdown';
 
@@ -98,12 +99,12 @@ export function SlaTimer({ totalSeconds, onExpire, size = 52 }: SlaTimerProps) {
           transform={`rotate(-90 ${ring.center} ${ring.center})`}
         />
       </Svg>
-      <Text style={[styles.text, { color }]}>{label}</Text>
+      <Text style={[styles.text, { color, fontSize: slaTextSize(size, label) }]}>{label}</Text>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  text: { position: 'absolute', fontFamily: FONT.monoBd, fontSize: 11 },
+  text: { position: 'absolute', fontFamily: FONT.monoBd },
 });

@@ -34,3 +34,19 @@ export function slaRing(size: number, remaining: number, totalSeconds: number) {
   const dashOffset = circumference * (1 - slaFractionLeft(remaining, totalSeconds));
   return { center: size / 2, radius, circumference, dashOffset };
 }
+
+/** The type size of the ring's time label. */
+export const SLA_TEXT_SIZE = 11;
+// Advance width of one character of the monospaced face, in ems.
+const MONO_ADVANCE_EM = 0.6;
+
+/**
+ * The time label's type size: 11, or smaller when the label would otherwise run into the ring
+ * (a small ring showing a three-digit minute count, such as 120:00 in 44 points).
+ */
+export function slaTextSize(size: number, label: string): number {
+  // Inside the 3-point stroke, with a point of air on each side.
+  const room = size - 6 - 3 - 2;
+  const fit = room / (MONO_ADVANCE_EM * Math.max(1, label.length));
+  return Math.min(SLA_TEXT_SIZE, Math.floor(fit * 2) / 2);
+}
