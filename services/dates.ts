@@ -11,6 +11,8 @@ const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 export const DAY_MONTH_YEAR: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
 /** "Day Mon" ("5 Mar"). */
 export const DAY_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
+/** "Mon Year" ("Mar 2026"). */
+export const MONTH_YEAR: Intl.DateTimeFormatOptions = { month: 'short', year: 'numeric' };
 
 /** True for a bare YYYY-MM-DD text that names a real calendar day. */
 export function isBareDate(value: unknown): value is string {
@@ -66,6 +68,9 @@ export function formatDate(value: DateValue, format: Intl.DateTimeFormatOptions,
 /** "5 Mar 2026" (en-GB). */
 export const formatDayMonthYear = (value: DateValue, fallback?: string): string =>
   formatDate(value, DAY_MONTH_YEAR, { fallback });
+
+/** "Mar 2026" (en-GB), no day. */
+export const formatMonthYear = (value: DateValue, fallback?: string): string => formatDate(value, MONTH_YEAR, { fallback });
 
 /** "5 Mar" (en-GB), no year or time. */
 export const formatDayMonth = (value: DateValue, fallback?: string): string => formatDate(value, DAY_MONTH, { fallback });

@@ -16,6 +16,7 @@ export const patientHealthJourneys: JourneyArea = (clinic) => [
         await expectText(page, 'Kofi Mensah');
         await expectText(page, 'MRN: RGH-2001');
         await expectText(page, 'Type 2 diabetes mellitus');
+        await expectText(page, 'E11.9  ·  Since Mar 2019');
         await expectText(page, 'Penicillin');
         await expectText(page, 'Ama Mensah (Wife)');
         await page.getByTestId('patient-health-companion-open').waitFor();

@@ -75,7 +75,7 @@ function patientLogin(req: RecordedRequest): Reply {
     body: {
       success: true,
       token: tokenFor(account),
-      patient: { id: DEMO_PATIENT_ID, firstName, lastName, email: account.email, phone: '+263 77 000 0000', patientNumber: 'RGH-2001', dateOfBirth: '1984-09-30', isLinked: true },
+      patient: { id: DEMO_PATIENT_ID, firstName, lastName, email: account.email, phone: '+263 77 000 0000', patientNumber: 'RGH-2001', dateOfBirth: '1984-10-30', isLinked: true },
     },
   };
 }

@@ -4,7 +4,7 @@ import { api, bodyOf, DEMO_PATIENT_ID, hoursAgo, onGoverned, type DemoArea } fro
 const PROFILE = {
   firstName: 'Kofi',
   lastName: 'Mensah',
-  dateOfBirth: '1984-09-30',
+  dateOfBirth: '1984-10-30',
   mrn: 'RGH-2001',
   bloodType: 'O+',
   height: 176,

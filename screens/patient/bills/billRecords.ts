@@ -1,6 +1,6 @@
 import { api } from '../../../services/api';
 import { toAmount, type BillQuote, type PortalBill } from '../../../services/billing';
-import { formatDate, formatDayMonthYear } from '../../../services/dates';
+import { formatDayMonthYear, formatMonthYear } from '../../../services/dates';
 import { C } from '../../../theme';
 
 export type InvoiceStatus = 'due' | 'paid' | 'medaid';
@@ -109,9 +109,6 @@ export const schemeColor = (scheme: string) => (Object.prototype.hasOwnProperty.
 export const coverStatusColor = (status: unknown) =>
   typeof status === 'string' && Object.prototype.hasOwnProperty.call(COVER_STATUS_COLOR, status) ? COVER_STATUS_COLOR[status] : C.textMuted;
 
-const MONTH_YEAR: Intl.DateTimeFormatOptions = { month: 'short', year: 'numeric' };
-const formatDateMonthYear = (value: string | null | undefined) => formatDate(value, MONTH_YEAR);
-
 /** The figures of the cover card, each a value over its label. */
 export function coverFigures(cover: InsuranceCoverage): { label: string; value: string }[] {
   const figures: { label: string; value: string }[] = [];
@@ -120,7 +117,7 @@ export function coverFigures(cover: InsuranceCoverage): { label: string; value: 
     figures.push({ label: 'Benefit Balance', value: `${cover.currency ?? ''} ${Math.round(toAmount(cover.benefitBalance))}` });
   }
   if (has(cover.validTo) && cover.validTo !== '') {
-    figures.push({ label: 'Valid Until', value: formatDateMonthYear(cover.validTo) });
+    figures.push({ label: 'Valid Until', value: formatMonthYear(cover.validTo) });
   }
   return figures;
 }

@@ -61,6 +61,7 @@ describe('the load', () => {
     scriptRecord();
     renderInStack(PatientHealthScreen, ROUTES);
     expect(await screen.findByText('Asthma')).toBeTruthy();
+    expect(screen.getByText('J45  ·  Since Mar 2019')).toBeTruthy();
     await waitFor(() => expect(portalGets()).toHaveLength(6));
     expect(portalGets()[0]).toBe('/api/patient-portal/profile');
     expect([...portalGets()].sort()).toEqual([

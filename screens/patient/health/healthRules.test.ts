@@ -12,11 +12,11 @@ import {
 
 describe('mapApiConditions', () => {
   it.each([
-    ['onset date', { name: 'Asthma', icdCode: 'J45', onsetDate: '2019-03-05', severity: 'mild' }, { name: 'Asthma', icd: 'J45', since: '5 Mar 2019', severity: 'mild', color: C.green }],
-    ['diagnosis fields when the first are absent', { diagnosisName: 'Hypertension', icd10Code: 'I10', diagnosisDate: '2021-11-20', severity: 'severe' }, { name: 'Hypertension', icd: 'I10', since: '20 Nov 2021', severity: 'severe', color: C.red }],
+    ['onset date', { name: 'Asthma', icdCode: 'J45', onsetDate: '2019-03-05', severity: 'mild' }, { name: 'Asthma', icd: 'J45', since: 'Mar 2019', severity: 'mild', color: C.green }],
+    ['diagnosis fields when the first are absent', { diagnosisName: 'Hypertension', icd10Code: 'I10', diagnosisDate: '2021-11-20', severity: 'severe' }, { name: 'Hypertension', icd: 'I10', since: 'Nov 2021', severity: 'severe', color: C.red }],
     ['an empty onset hides the diagnosis date', { name: 'Gout', onsetDate: '', diagnosisDate: '2021-11-20' }, { since: '—' }],
-    ['a null onset falls through to the diagnosis date', { name: 'Gout', onsetDate: null, diagnosisDate: '2021-11-20' }, { since: '20 Nov 2021' }],
-    ['an instant as onset', { onsetDate: '2020-06-01T10:00:00Z' }, { since: '1 Jun 2020' }],
+    ['a null onset falls through to the diagnosis date', { name: 'Gout', onsetDate: null, diagnosisDate: '2021-11-20' }, { since: 'Nov 2021' }],
+    ['an instant as onset', { onsetDate: '2020-06-01T10:00:00Z' }, { since: 'Jun 2020' }],
     ['nothing at all', {}, { name: 'Unknown condition', icd: '—', since: '—', severity: 'moderate', color: C.amber }],
     ['an unknown severity', { severity: 'critical' }, { severity: 'moderate' }],
     ['a severity in capitals', { severity: 'Severe' }, { severity: 'moderate' }],

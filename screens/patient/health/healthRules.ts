@@ -1,5 +1,5 @@
 import type { IconName } from '../../../components/icons';
-import { formatDayMonthYear } from '../../../services/dates';
+import { formatDayMonthYear, formatMonthYear } from '../../../services/dates';
 import type { PortalProfile } from '../../../services/healthRecord';
 import { patientAge } from '../../../services/patients';
 import { C } from '../../../theme';
@@ -47,16 +47,17 @@ export function severityColor(severity: string): string {
 const CONDITION_SEVERITIES: readonly string[] = ['mild', 'moderate', 'severe'];
 const ALLERGY_SEVERITIES: readonly string[] = [...CONDITION_SEVERITIES, 'life-threatening'];
 
-/** A date field shown when present and non-empty; "—" otherwise. */
-const shownDate = (value: unknown): string => {
+/** A date field in the given form when present and non-empty; "—" otherwise. */
+const shownDate = (value: unknown, format: (text: string) => string = formatDayMonthYear): string => {
   const text = filledText(value);
-  return text ? formatDayMonthYear(text) : '—';
+  return text ? format(text) : '—';
 };
 
 export function mapApiConditions(body: unknown): ConditionEntry[] {
   return recordsOf(body).map(({ item }) => {
     // An empty onset still wins over the diagnosis date: only a missing one falls through.
-    const since = isMissing(item.onsetDate) ? shownDate(item.diagnosisDate) : shownDate(item.onsetDate);
+    // Conditions are dated by month and year alone ("Mar 2019").
+    const since = shownDate(isMissing(item.onsetDate) ? item.diagnosisDate : item.onsetDate, formatMonthYear);
     const severity = (CONDITION_SEVERITIES.includes(item.severity as string) ? item.severity : 'moderate') as ConditionSeverity;
     return {
       name: textOf(firstPresent(item.name, item.diagnosisName)) ?? 'Unknown condition',
