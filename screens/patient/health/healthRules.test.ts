@@ -2,6 +2,7 @@ import { C } from '../../../theme';
 import {
   bmiText,
   contactName,
+  DOC_TYPES,
   dobLine,
   mapApiAllergies,
   mapApiConditions,
@@ -41,13 +42,17 @@ describe('mapApiAllergies', () => {
 describe('mapApiDocuments', () => {
   it.each([
     ['a full record', { id: 42, documentName: 'Discharge summary', documentType: 'discharge', uploadedAt: '2026-03-05T09:00:00Z', uploadedBy: 'Dr. Okafor', fileSize: 1536 }, { id: '42', title: 'Discharge summary', type: 'discharge', date: '5 Mar 2026', doctor: 'Dr. Okafor', size: '2 KB', icon: 'rounds', color: C.teal }],
-    ['the second fields', { id: 'd1', title: 'Consent', type: 'consent', createdAt: '2026-01-10', fileSize: 400 }, { title: 'Consent', type: 'consent', date: '10 Jan 2026', size: '0 KB', color: '#888' }],
+    ['the second fields', { id: 'd1', title: 'Consent', type: 'consent', createdAt: '2026-01-10', fileSize: 400 }, { title: 'Consent', type: 'consent', date: '10 Jan 2026', size: '0 KB', color: '#888888' }],
     ['a type outside the six, and a capitalised one', { id: 'd2', type: 'Lab', fileSize: 0 }, { type: 'lab', size: '—', doctor: 'Zavri', title: 'Document', date: '—' }],
     ['an unknown type', { id: 'd3', documentType: 'xray' }, { type: 'lab', icon: 'pulse' }],
     ['a size sent as text', { id: 'd4', fileSize: '2048' }, { size: '2 KB' }],
     ['a size that is no number', { id: 'd5', fileSize: 'big' }, { size: '—' }],
   ])('%s', (_case, item, expected) => {
     expect(mapApiDocuments([item])[0]).toMatchObject(expected);
+  });
+
+  it('gives every type a six-digit colour, so its tints stay valid colours', () => {
+    Object.values(DOC_TYPES).forEach(({ color }) => expect(color).toMatch(/^#[0-9A-F]{6}$/i));
   });
 
   it('makes an id from title and date, else the position', () => {

@@ -91,7 +91,8 @@ export const DOC_TYPES: Readonly<Record<DocumentType, { icon: IconName; color: s
   prescription: { icon: 'pill', color: C.purple },
   referral: { icon: 'escalate', color: C.amber },
   imaging: { icon: 'brain', color: C.green },
-  consent: { icon: 'sparkle', color: '#888' },
+  // The grey #888 written out in six digits: tints append two alpha digits to it.
+  consent: { icon: 'sparkle', color: '#888888' },
 };
 
 const isDocType = (value: unknown): value is DocumentType => typeof value === 'string' && Object.hasOwn(DOC_TYPES, value);
