@@ -142,6 +142,17 @@ describe('following the payment', () => {
     expect(screen.getByTestId('bill-payment-pay')).toBeDisabled();
   });
 
+  it('stops reading once the screen closes', async () => {
+    clinic.server.on('GET', STATUS, { body: { status: 'pending' } });
+    await startCardPayment();
+    await advance(5000);
+    await until(() => statusReads() === 1, 'the first read');
+    screen.unmount();
+    await advance(30_000);
+    await flush();
+    expect(statusReads()).toBe(1);
+  });
+
   it('"confirmed" after "Cancel" removes only the paid invoice and says so', async () => {
     clinic.server.on('GET', STATUS, { body: { status: 'confirmed' } });
     await startCardPayment();

@@ -79,6 +79,21 @@ describe('mobile money', () => {
     });
   });
 
+  it('a failed status read ends the poll at once with its message', async () => {
+    clinic.server.on('POST', '/api/payments/ecocash', { body: { transactionId: 'tx-3', status: 'PENDING' } });
+    clinic.server.on('GET', STATUS, { body: { status: 'PENDING' } }, { status: 503, body: { message: 'Status service down' } });
+    renderSheet();
+    await payBy('ecocash', '077');
+    await until(() => statusReads() === 1, 'the first read');
+    await advance(3000);
+    await until(() => screen.queryByText('Status service down') !== null, 'the failure');
+    expect(screen.getByText('Confirm Payment')).toBeTruthy();
+    await advance(60_000);
+    await flush();
+    expect(statusReads()).toBe(2);
+    expect(clinic.server.requestsTo('POST', '/api/payments/ecocash')).toHaveLength(1);
+  });
+
   it('an immediate "COMPLETED" shows the receipt and reports the invoice paid 2,000 ms later', async () => {
     clinic.server.on('POST', '/api/payments/onemoney', { body: { transactionId: 'tx-2', status: 'COMPLETED' } });
     const { onPaid } = renderSheet();

@@ -97,6 +97,16 @@ describe('the load', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
+  it('shows the cards without a pending request, and no alert, when the refill read fails', async () => {
+    scriptMeds({ refills: { status: 500, body: { message: 'down' } } });
+    show();
+    await waitFor(() => expect(clinic.server.requestsTo('GET', `${PORTAL}/prescriptions/refill-requests`)).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('patient-meds-item-rx1')).toBeTruthy();
+    expect(screen.queryByText('Refill Pending')).toBeNull();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
   it('keeps a dose marked while the pending refills were still on their way', async () => {
     scriptMeds({ refills: { body: [{ id: 'rf1', prescriptionId: 'rx1' }], delayMs: 150 } });
     clinic.server.on('POST', `${PORTAL}/prescriptions/rx1/adherence`, { status: 201, body: {} });
