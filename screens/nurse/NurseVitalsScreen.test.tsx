@@ -123,8 +123,11 @@ describe('interpreting', () => {
     expect(screen.getAllByText('Grace Ann Banda').length).toBeGreaterThan(0);
   });
 
-  it('drops an estimate that arrives after the entries changed', async () => {
-    scriptVitals({ risk: { delayMs: 300, body: { tier: 'high', probability: 0.5, interventions: [] } } });
+  it('drops answers that arrive after the entries changed, then interprets the new entries', async () => {
+    scriptVitals({
+      risk: { delayMs: 300, body: { tier: 'high', probability: 0.5, interventions: [] } },
+      safety: { delayMs: 300, body: { acute_deterioration: true, syndrome_alerts: [] } },
+    });
     await renderVitals();
     await choosePatient();
     type('sbp', '120');
@@ -135,6 +138,16 @@ describe('interpreting', () => {
     await act(() => new Promise((r) => setTimeout(r, 450)));
     expect(screen.queryByText(/deterioration risk/)).toBeNull();
     expect(screen.queryByTestId('vitals-interpretation')).toBeNull();
+    expect(screen.queryByTestId('vitals-safety-card')).toBeNull();
+
+    // The dropped run has ended: the button interprets what is typed now.
+    expect(screen.getByTestId('vitals-interpret').props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    fireEvent.press(screen.getByTestId('vitals-interpret'));
+    await screen.findByText('CDSS: 50% deterioration risk (High). Monitor closely.');
+    expect(requests('POST', '/api/cdss/safety-eval').map((r) => r.body)).toEqual([
+      { vitals: { systolic: 120, heartRate: 80, respiratoryRate: 16 } },
+      { vitals: { systolic: 120, heartRate: 80, respiratoryRate: 17 } },
+    ]);
   });
 });
 
@@ -183,5 +196,18 @@ describe('saving', () => {
     expect(screen.queryByText('Vitals saved for Grace')).toBeNull();
     expect(screen.queryByText(/Critical values detected/)).toBeNull();
     expect(screen.getByTestId('vital-input-temp').props.value).toBe('39,8');
+  });
+
+  it('does not call a save saved when the offline copy could not be kept either', async () => {
+    scriptVitals();
+    clinic.server.on('POST', '/api/vitals', { drop: true });
+    await enterCritical();
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(() => Promise.reject(new Error('disk full')));
+    fireEvent.press(screen.getByTestId('vitals-save'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Vitals not saved', 'The vitals could not be saved. Please try again.', undefined));
+    expect(alertSpy).not.toHaveBeenCalledWith('Saved Offline', expect.anything(), expect.anything());
+    expect(screen.queryByText('Vitals saved for Grace')).toBeNull();
+    expect(screen.queryByText(/Critical values detected/)).toBeNull();
+    expect(screen.getByTestId('vitals-save').props.accessibilityState).toMatchObject({ disabled: false });
   });
 });

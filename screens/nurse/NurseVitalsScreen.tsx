@@ -21,10 +21,10 @@ import {
   buildInterpretation,
   enteredCount,
   firstWord,
+  patientChipsOf,
   recordBodyOf,
   riskNarrative,
   safetyVitalsOf,
-  toPatientChip,
   VITAL_FIELDS,
   type VitalEntries,
   type VitalKey,
@@ -65,13 +65,14 @@ export function NurseVitalsScreen() {
   const mounted = useRef(true);
   // Bumped by every change of the entries or the patient: an answer asked for before is dropped.
   const generation = useRef(0);
+  // Set at once on a press, so a second press before the next draw starts nothing.
+  const busy = useRef({ interpreting: false, saving: false });
 
   const loadPatients = useCallback(() => {
     PatientsService.list(1, 20).then(
       (page) => {
         if (!mounted.current) return;
-        const list = Array.isArray(page?.patients) ? page.patients : [];
-        setPatients(list.slice(0, 8).map(toPatientChip));
+        setPatients(patientChipsOf(page));
         setPatientsLoad('loaded');
       },
       (error: unknown) => {
@@ -141,7 +142,8 @@ export function NurseVitalsScreen() {
   };
 
   const handleInterpret = async () => {
-    if (count < 3 || interpreting) return;
+    if (count < 3 || busy.current.interpreting) return;
+    busy.current.interpreting = true;
     const mine = ++generation.current;
     const asked = entries;
     const patient = chosen;
@@ -156,14 +158,18 @@ export function NurseVitalsScreen() {
     const local = buildInterpretation(asked);
     let narrative: string | null = null;
     if (patient) narrative = riskNarrative(await CdssService.getDeteriorationRisk(patient.id), local);
-    if (!mounted.current || generation.current !== mine) return;
-    setInterpretation({ narrative: narrative ?? local.narrative, flags: local.flags });
+    busy.current.interpreting = false;
+    if (!mounted.current) return;
+    // The run has ended even when its answer is dropped: the button is usable again.
     setInterpreting(false);
+    if (generation.current !== mine) return;
+    setInterpretation({ narrative: narrative ?? local.narrative, flags: local.flags });
     Animated.spring(appear, { toValue: 1, tension: 60, friction: 14, useNativeDriver: USE_NATIVE_DRIVER }).start();
   };
 
   const handleSave = async () => {
-    if (!chosen || count < 1 || saving || saved) return;
+    if (!chosen || count < 1 || busy.current.saving || saved) return;
+    busy.current.saving = true;
     const mine = generation.current;
     setSaving(true);
     try {
@@ -178,6 +184,7 @@ export function NurseVitalsScreen() {
       // Nothing typed is lost: the entries stay for another try.
       showAlert('Vitals not saved', saveErrorText(error));
     } finally {
+      busy.current.saving = false;
       if (mounted.current) setSaving(false);
     }
   };

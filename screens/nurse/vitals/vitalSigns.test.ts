@@ -1,6 +1,7 @@
 import {
   buildInterpretation,
   getValueStatus,
+  patientChipsOf,
   recordBodyOf,
   riskNarrative,
   safetyVitalsOf,
@@ -109,6 +110,15 @@ describe('what is sent', () => {
       pain: 3,
       bgl: 5.5,
     });
+  });
+
+  it.each([
+    ['no answer', null, []],
+    ['no list', { patients: 'none' }, []],
+    ['entries that are not records skipped', { patients: [null, 7, { id: 'p1', firstName: 'Ann', lastName: 'Lee', bedNumber: 'B1', mrn: 'M1' }] }, ['p1']],
+    ['the first 8 only', { patients: Array.from({ length: 20 }, (_, i) => ({ id: `p${i}` })) }, ['p0', 'p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7']],
+  ])('chips from %s', (_case, answer, ids) => {
+    expect(patientChipsOf(answer).map((c) => c.id)).toEqual(ids);
   });
 
   it('makes chips with placeholders for a missing bed and mrn', () => {
