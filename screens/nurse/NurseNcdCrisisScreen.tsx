@@ -36,6 +36,8 @@ export function NurseNcdCrisisScreen() {
   // Each pick asks afresh; only the answer to the latest pick is shown.
   const pick = useRef(0);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Set at once on a press, so a second press before the next draw records nothing twice.
+  const submittingNow = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -70,18 +72,21 @@ export function NurseNcdCrisisScreen() {
   };
 
   const handleSubmit = async () => {
-    if (!selected || patient.trim() === '' || submitting) return;
+    if (!selected || patient.trim() === '' || submittingNow.current) return;
     const record = crisisBody(selected, patient, notes, forms);
+    submittingNow.current = true;
     setSubmitting(true);
     try {
       await SUBMIT[record.endpoint](record.body);
     } catch (error) {
+      submittingNow.current = false;
       logFailure('NcdCrisis', 'crisis event not recorded', error);
       if (mounted.current) setSubmitting(false);
       // Everything entered stays for another try.
       showAlert('Submit failed', 'Unable to record crisis event. Please check connectivity and try again.');
       return;
     }
+    submittingNow.current = false;
     if (!mounted.current) return;
     setSubmitting(false);
     setRecorded(true);
