@@ -32,6 +32,13 @@ export const doctorAiJourneys: JourneyArea = (clinic) => [
         await expectText(page, 'Marked on screen · not saved to record');
         if (clinic.server().requests.length !== before) throw new Error('saving the card sent a request');
       });
+      await step('a raised troponin is read as a critical lab result', async () => {
+        await page.getByTestId('cdss-tool-lab').click();
+        await page.getByTestId('cdss-query').fill('troponin 2.4 chest pain');
+        await page.getByTestId('cdss-run').click();
+        await expectText(page, 'Lab — troponin 2.4 chest pain');
+        await expectText(page, /troponin 2\.4 is markedly raised/);
+      });
       await step('dictation turns a typed patient line into a SOAP note', async () => {
         await page.getByTestId('ai-panel-dictate').click();
         await page.getByTestId('dictate-patient').fill('Grace Banda, bed B12');

@@ -110,6 +110,6 @@ export const installPatientHealth: DemoArea = (server) => {
     const payload = (bodyOf(req).payload ?? {}) as { test?: string };
     const interpretation = INTERPRETATIONS[payload.test ?? ''];
     return { body: interpretation ? { result: { interpretation, severity: 'moderate', trend: 'improving', action: 'review', confidence: 0.82 } } : { result: null } };
-  });
+  }, 'patient');
 };
 

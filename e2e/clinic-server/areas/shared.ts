@@ -48,18 +48,22 @@ export function accountOf(req: RecordedRequest): DemoAccount | undefined {
 export type DemoArea = (server: ClinicServer) => void;
 
 // `/governed/json` is one endpoint for every AI surface: each area adds the surfaces it serves.
+// Two areas may serve one surface for different roles (the doctor's lab tool and the patient's
+// health record both interpret labs): a role's own handler answers before the one for everyone.
 const governed = new Map<string, Handler>();
+const governedKey = (surface: string, role: DemoAccount['role'] | undefined) => `${surface}|${role ?? '*'}`;
 
-/** Answers `POST /governed/json` requests whose `surface` is this one. */
-export function onGoverned(surface: string, handler: Handler | Reply): void {
-  governed.set(surface, typeof handler === 'function' ? handler : () => handler);
+/** Answers `POST /governed/json` requests whose `surface` is this one (only `role`'s, when given). */
+export function onGoverned(surface: string, handler: Handler | Reply, role?: DemoAccount['role']): void {
+  governed.set(governedKey(surface, role), typeof handler === 'function' ? handler : () => handler);
 }
 
 /** Installs the one `/governed/json` route, dispatching on the request's `surface`. */
 export function installGoverned(server: ClinicServer): void {
   server.on('POST', api('/governed/json'), (req) => {
     const surface = String(bodyOf(req).surface ?? '');
-    const handler = governed.get(surface);
+    const role = accountOf(req)?.role;
+    const handler = (role && governed.get(governedKey(surface, role))) || governed.get(governedKey(surface, undefined));
     return handler ? handler(req) : { status: 200, body: { result: null, abstained: true } };
   });
 }
