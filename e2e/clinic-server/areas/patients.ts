@@ -8,7 +8,8 @@ export const PATIENTS = [
   { id: 'p-1004', firstName: 'Tendai', lastName: 'Moyo', dateOfBirth: '1946-01-09', mrn: 'RGH-1004', ward: 'Medical A', bedNumber: 'A3', primaryDiagnosis: 'Congestive cardiac failure, fluid overload', admissionDate: hoursAgo(74), aiSummary: 'Weight down 1.8 kg on IV furosemide; potassium 3.3, replace and recheck.' },
   { id: 'p-1005', firstName: 'Fatima', lastName: 'Osei', dateOfBirth: '1994-08-17', mrn: 'RGH-1005', ward: 'Maternity', bedNumber: 'M1', primaryDiagnosis: 'Pre-eclampsia, 34 weeks', admissionDate: hoursAgo(14), aiSummary: 'BP settling on labetalol; no headache or visual change reported since 06:00.' },
   { id: 'p-1006', firstName: 'Joseph', lastName: 'Mwale', dateOfBirth: '1963-12-01', mrn: 'RGH-1006', ward: 'Medical A', bedNumber: 'A9', primaryDiagnosis: 'Atrial fibrillation with fast ventricular rate', admissionDate: hoursAgo(30), aiSummary: 'Rate controlled overnight; anticoagulation started, check interactions with home remedies.' },
-  { id: 'p-1007', firstName: 'Chipo', lastName: 'Ncube', dateOfBirth: '2001-04-25', mrn: 'RGH-1007', ward: 'Surgical B', bedNumber: 'B5', primaryDiagnosis: 'Lower-limb cellulitis', admissionDate: hoursAgo(40), aiSummary: 'Erythema margin receding; afebrile for 24 h on IV flucloxacillin.' },
+  // Discharged this morning: the ward list carries her without a bed or a record number.
+  { id: 'p-1007', firstName: 'Chipo', lastName: 'Ncube', dateOfBirth: '2001-04-25', ward: 'Surgical B', primaryDiagnosis: 'Lower-limb cellulitis', admissionDate: hoursAgo(40), aiSummary: 'Erythema margin receding; afebrile for 24 h on IV flucloxacillin.' },
   { id: 'p-1008', firstName: 'Peter', lastName: 'Sithole', dateOfBirth: '1955-07-30', mrn: 'RGH-1008', ward: 'Surgical B', bedNumber: 'B8', primaryDiagnosis: 'Acute kidney injury on chronic kidney disease', admissionDate: hoursAgo(52), aiSummary: 'Creatinine 212, down from 265; urine output 0.6 mL/kg/h.' },
   { id: 'p-1009', firstName: 'Amina', lastName: 'Kamara', dateOfBirth: '1978-02-11', mrn: 'RGH-1009', ward: 'Medical A', bedNumber: 'A11', primaryDiagnosis: 'Newly diagnosed pulmonary tuberculosis', admissionDate: hoursAgo(96), aiSummary: '' },
   { id: 'p-1010', firstName: 'David', lastName: 'Zulu', dateOfBirth: '1969-10-06', mrn: 'RGH-1010', ward: 'Medical A', bedNumber: 'A1', primaryDiagnosis: 'Ischaemic stroke, left MCA territory', admissionDate: hoursAgo(60), aiSummary: 'Swallow screen failed; NG feeding started. Physio daily.' },
@@ -82,7 +83,7 @@ export const installPatients: DemoArea = (server) => {
   server.on('GET', api('/patients'), { body: { patients: PATIENTS, total: PATIENTS.length, page: 1 } });
   server.on('GET', api('/patients/search'), (req) => {
     const q = (req.query.q ?? '').trim().toLowerCase();
-    return { body: everyone.filter((p) => `${p.firstName} ${p.lastName} ${p.mrn}`.toLowerCase().includes(q)) };
+    return { body: everyone.filter((p) => `${p.firstName} ${p.lastName} ${p.mrn ?? ''}`.toLowerCase().includes(q)) };
   });
   // A record by id; "search" is the search above, never an id.
   server.on('GET', /^\/api\/patients\/(?!search$)[^/]+$/, (req) => {
