@@ -51,25 +51,25 @@ export function DialysisSessionScreen() {
     setMode('list');
   };
 
-  const write = useWriteAction(async (action: 'start' | 'complete') => {
-    if (action === 'start') {
-      if (requiredWeight(start.preWeight) === null) {
-        showAlert('Pre-Weight Required', 'Please enter a valid pre-dialysis weight in kg.');
-        return;
-      }
-      try {
-        await api.post('/dialysis/hd-sessions', startBody(patientId, start));
-      } catch (err) {
-        logFailure('DialysisSession', 'start failed', err);
-        showAlert('Error', failureText(err, 'Could not start session.', { own: true }));
-        return;
-      }
-      setStart(EMPTY_START);
-      setMode('list');
-      await query.refetch();
-      showAlert('Session Started', 'HD session has been started.');
+  const startSession = async () => {
+    if (requiredWeight(start.preWeight) === null) {
+      showAlert('Pre-Weight Required', 'Please enter a valid pre-dialysis weight in kg.');
       return;
     }
+    try {
+      await api.post('/dialysis/hd-sessions', startBody(patientId, start));
+    } catch (err) {
+      logFailure('DialysisSession', 'start failed', err);
+      showAlert('Error', failureText(err, 'Could not start session.', { own: true }));
+      return;
+    }
+    setStart(EMPTY_START);
+    setMode('list');
+    await query.refetch();
+    showAlert('Session Started', 'HD session has been started.');
+  };
+
+  const completeSession = async () => {
     if (!chosen) return;
     if (requiredWeight(done.postWeight) === null) {
       showAlert('Post-Weight Required', 'Please enter a valid post-dialysis weight in kg.');
@@ -91,7 +91,10 @@ export function DialysisSessionScreen() {
     }
     toList();
     showAlert('Session Completed', 'HD session has been completed.');
-  });
+  };
+
+  // One busy flag for both writes: a start and a completion never run together.
+  const write = useWriteAction((action: 'start' | 'complete') => (action === 'start' ? startSession() : completeSession()));
 
   const openComplete = useCallback((s: HdSession) => {
     setChosen(s);
