@@ -123,6 +123,21 @@ describe('the survey', () => {
     expect(screen.getByLabelText('Recommend: 10').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it('shows the client\'s own message when the connection drops on submit', async () => {
+    clinic.server.on('GET', SURVEY, { body: {} });
+    clinic.server.on('POST', `${SURVEY}/submit`, { drop: true });
+    renderSurvey(jest.fn());
+    fireEvent.press(await screen.findByLabelText('Overall experience: 2 of 5'));
+    fireEvent.press(screen.getByLabelText('Recommend: 3'));
+    fireEvent.press(screen.getByText('Submit Feedback'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', expect.any(String), undefined));
+    const [, message] = alert.mock.calls.at(-1) as [string, string];
+    expect(message).not.toBe('Could not submit. Please try again.');
+    expect(message).not.toBe('');
+    expect(screen.getByText('How was your visit?')).toBeTruthy();
+    expect(screen.getByLabelText('Recommend: 3').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
   it('skips without sending anything', async () => {
     clinic.server.on('GET', SURVEY, { body: {} });
     const onDone = jest.fn();

@@ -36,8 +36,10 @@ export function AIChatTab({ note, initialQuestion, onClearInitial }: AIChatTabPr
   const list = useRef<FlatList<Row>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
-  // The visit that answers belong to: an answer for an earlier visit is dropped.
+  // The visit that answers belong to, and how many times a visit was chosen: an answer for an
+  // earlier choice is dropped, even when the patient has since come back to the same visit.
   const visitRef = useRef<string | null>(note?.id ?? null);
+  const choice = useRef(0);
   const noteId = note?.id ?? null;
 
   useEffect(() => {
@@ -50,6 +52,7 @@ export function AIChatTab({ note, initialQuestion, onClearInitial }: AIChatTabPr
 
   useEffect(() => {
     visitRef.current = noteId;
+    choice.current += 1;
     if (noteId === null) return;
     let current = true;
     PostVisitService.patientMessages(noteId).then(
@@ -70,13 +73,14 @@ export function AIChatTab({ note, initialQuestion, onClearInitial }: AIChatTabPr
     (raw: string) => {
       const question = raw.trim();
       const visit = visitRef.current;
+      const asked = choice.current;
       if (!question || visit === null) return;
       const add = (bubble: ChatBubble) => setLocal((l) => [...l, bubble]);
       add({ id: deviceId(), role: 'user', text: question, time: bubbleTime(Date.now()) });
       setText('');
       setWaiting(true);
       const settle = (reply: string) => {
-        if (!mounted.current || visitRef.current !== visit) return;
+        if (!mounted.current || choice.current !== asked) return;
         add({ id: deviceId(1), role: 'ai', text: reply, time: bubbleTime(Date.now()) });
         setWaiting(false);
         if (scrollTimer.current) clearTimeout(scrollTimer.current);

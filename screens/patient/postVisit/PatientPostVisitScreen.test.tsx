@@ -6,6 +6,7 @@ import type { Reply } from '../../../e2e/clinic-server/server';
 import { OfflineCache } from '../../../services/offlineCache';
 import { advance, until } from '../../../test/fakeClockLoopback';
 import { withSignedInClinic } from '../../../test/signedInClinic';
+import { AIChatTab } from './AIChatTab';
 import { CHAT_FALLBACK } from './chatRules';
 import { PatientPostVisitScreen } from './PatientPostVisitScreen';
 
@@ -73,6 +74,13 @@ describe('the visits', () => {
     expect(screen.getByText('No visit summaries available yet.\nYour post-visit notes will appear here after your first consultation.')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.queryByTestId('postvisit-visit-s1')).toBeNull();
+  });
+
+  it('asks no summary for a session without an id, and shows it from its own fields', async () => {
+    script({ sessions: { body: { sessions: [{ summarySnippet: 'A visit with no id', publishedAt: '2026-03-09T10:00:00Z' }, SESSIONS[0]] } } });
+    renderScreen();
+    expect(await screen.findAllByText('A visit with no id')).toHaveLength(2);
+    expect(clinic.server.requestsTo('GET', /\/summary$/).map((r) => r.path)).toEqual([`${BASE}/s1/summary`]);
   });
 
   it('builds a visit whose summary failed from its session alone', async () => {
@@ -181,23 +189,66 @@ describe('the chat', () => {
     expect(screen.getByText('Your visit assistant')).toBeTruthy();
   });
 
+  it('drops a reply asked before the patient went to another visit and came back', async () => {
+    script();
+    clinic.server.on('POST', `${BASE}/s1/messages`, { body: { assistantMessage: { message: 'Late reply' } }, delayMs: 300 });
+    await openChat();
+    fireEvent.changeText(await screen.findByTestId('postvisit-chat-input'), 'Still there?');
+    fireEvent.press(screen.getByTestId('postvisit-chat-send'));
+    fireEvent.press(chip('s2'));
+    fireEvent.press(chip('s1'));
+    await waitFor(() => expect(clinic.server.requestsTo('GET', `${BASE}/s1/messages`)).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(posts()).toHaveLength(1);
+    expect(screen.queryByText('Late reply')).toBeNull();
+    expect(screen.queryByText('Still there?')).toBeNull();
+    expect(screen.queryByTestId('postvisit-chat-typing')).toBeNull();
+  });
+
+  it('without a visit sends nothing: chips, the button and the key do nothing, and typed text stays', async () => {
+    script({ sessions: { body: { sessions: [] } } });
+    renderScreen();
+    await waitFor(() => expect(clinic.server.requestsTo('GET', BASE)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('postvisit-tab-chat'));
+    const input = screen.getByTestId('postvisit-chat-input');
+    fireEvent.changeText(input, 'Anyone?');
+    fireEvent.press(screen.getByTestId('postvisit-chat-send'));
+    fireEvent(input, 'submitEditing');
+    fireEvent.press(screen.getByText('Should I be worried?'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(posts()).toHaveLength(0);
+    expect(screen.getByDisplayValue('Anyone?')).toBeTruthy();
+    expect(screen.getByText('Your visit assistant')).toBeTruthy();
+  });
+
+  it('drops a handed question when there is no visit, and still clears it', async () => {
+    const onClearInitial = jest.fn();
+    render(<AIChatTab note={null} initialQuestion="What is Hypertension and what does it mean for me?" onClearInitial={onClearInitial} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(onClearInitial).toHaveBeenCalledTimes(1);
+    expect(posts()).toHaveLength(0);
+    expect(screen.queryByText('What is Hypertension and what does it mean for me?')).toBeNull();
+  });
+
   it('scrolls to the end 80 ms after a question settles, and not before', async () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
     clinic.server.on('POST', /\/messages$/, { body: { assistantMessage: { message: 'Done' } } });
     await openChat();
-    const question = await screen.findByText('When is my follow-up?');
-    // The clock moves only when the test says so; the loopback sockets still get their turns.
+    await screen.findByText('When is my follow-up?');
+    // The clock stands still while the answer travels, so the 80 ms count from its arrival.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
-      fireEvent.press(question);
+      fireEvent.press(screen.getByText('When is my follow-up?'));
       await until(() => screen.queryByText('Done') !== null, 'the reply');
       const callsAtReply = scroll.mock.calls.length;
-      await advance(70);
+      await advance(79);
       expect(scroll.mock.calls.length).toBe(callsAtReply);
-      await advance(20);
+      await advance(1);
       expect(scroll).toHaveBeenLastCalledWith({ animated: true });
+      expect(scroll.mock.calls.length).toBe(callsAtReply + 1);
     } finally {
       jest.useRealTimers();
     }
   });
+
 });

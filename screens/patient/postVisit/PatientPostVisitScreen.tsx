@@ -27,7 +27,14 @@ async function loadVisitNotes(): Promise<VisitNote[]> {
       (s): s is PortalPostVisitSession => s !== null && typeof s === 'object',
     );
     // All at once; the list shows only when the last has settled. Nothing is sorted.
-    const summaries = await Promise.allSettled(sessions.map((s) => PostVisitService.patientSessionSummary(String(s.id))));
+    // A session without an id has no summary to ask for: it is shown from its own fields.
+    const summaries = await Promise.allSettled(
+      sessions.map((s) =>
+        s.id === undefined || s.id === null || s.id === ''
+          ? Promise.reject(new Error('session without an id'))
+          : PostVisitService.patientSessionSummary(String(s.id)),
+      ),
+    );
     return sessions.map((s, i) => {
       const answer = summaries[i];
       return mapPatientSession(s, answer.status === 'fulfilled' ? answer.value : null);
