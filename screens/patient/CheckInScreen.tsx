@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PatientStackParamList } from '../../app/navigators/types';
+import { WebBackRow } from '../../components/WebBackRow';
 import { showAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { C, FONT, RADIUS } from '../../theme';
@@ -77,6 +78,7 @@ export function CheckInScreen({ route }: Props) {
   const line = appointmentLine(appointmentTime, doctorName);
   return (
     <View style={[styles.root, { paddingTop: insets.top + 32 }]}>
+      <WebBackRow />
       <Text style={styles.heading} accessibilityRole="header">
         Check In
       </Text>

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { WebBackRow } from '../../components/WebBackRow';
 import { openHttpsLink } from '../../services/openLink';
 import { useApiQuery } from '../../services/useApiQuery';
 import { DischargeDocumentsService } from '../../services/visitRecords';
@@ -36,6 +37,7 @@ export function DischargeDocumentsScreen() {
       contentContainerStyle={[styles.list, { paddingTop: insets.top + 16 }]}
       data={data ?? []}
       keyExtractor={(doc) => doc.id}
+      ListHeaderComponent={<WebBackRow />}
       ListEmptyComponent={<Text style={styles.empty}>No discharge documents yet.</Text>}
       renderItem={({ item }) => <DocCard doc={item} onOpen={openDoc} />}
     />

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { WebBackRow } from '../../components/WebBackRow';
 import { useApiQuery } from '../../services/useApiQuery';
 import { ReferralsService } from '../../services/visitRecords';
 import { C, FONT, RADIUS } from '../../theme';
@@ -25,6 +26,7 @@ export function ReferralStatusScreen() {
       contentContainerStyle={[styles.list, { paddingTop: insets.top + 16 }]}
       data={data ?? []}
       keyExtractor={(r) => r.id}
+      ListHeaderComponent={<WebBackRow />}
       ListEmptyComponent={<Text style={styles.empty}>No referrals on file.</Text>}
       renderItem={({ item }) => <ReferralCard referral={item} />}
     />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PatientStackParamList } from '../../../app/navigators/types';
 import { AiBadge } from '../../../components/AiBadge';
+import { WebBackRow } from '../../../components/WebBackRow';
 import { Icon } from '../../../components/Icon';
 import type { IconName } from '../../../components/icons';
 import { PostVisitService, type PortalPostVisitSession } from '../../../services/postVisit';
@@ -75,6 +76,7 @@ export function PatientPostVisitScreen({ route }: { route?: RouteProp<PatientSta
 
   return (
     <View style={[styles.root, { paddingTop: insets.top + 8 }]}>
+      {route?.name === 'PostVisitSummary' ? <WebBackRow style={styles.back} /> : null}
       <View style={styles.header}>
         <View style={styles.flex}>
           <Text style={styles.kicker}>POSTVISIT AI</Text>
@@ -142,6 +144,7 @@ function VisitSelector({ visits, selected, onSelect }: { visits: VisitNote[]; se
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   flex: { flex: 1, minWidth: 0 },
+  back: { marginLeft: 16, marginBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 10, gap: 10 },
   kicker: { fontFamily: FONT.uiBd, fontSize: 11, letterSpacing: 0.8, color: C.teal },
   title: { fontFamily: FONT.uiBk, fontSize: 20, color: C.textPrimary },

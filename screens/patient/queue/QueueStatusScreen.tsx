@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Socket } from 'socket.io-client';
 
 import { Card } from '../../../components/Card';
+import { WebBackRow } from '../../../components/WebBackRow';
 import { USE_NATIVE_DRIVER } from '../../../components/animation';
 import { api } from '../../../services/api';
 import { QUEUE_SOCKET_BASE } from '../../../services/config';
@@ -76,29 +77,36 @@ export function QueueStatusScreen() {
 
   if (yourTurn) {
     return (
-      <View style={[styles.root, styles.centre]}>
-        <Animated.View style={{ transform: [{ scale }] }}>
-          <Card accent={C.green} style={styles.turnCard}>
-            <Text style={styles.bell}>🔔</Text>
-            <Text style={styles.turnTitle}>Your Turn!</Text>
-            <Text style={styles.turnLine}>Please proceed to the consultation room.</Text>
-          </Card>
-        </Animated.View>
+      <View style={styles.root}>
+        <WebBackRow style={[styles.back, { marginTop: insets.top + 24 }]} />
+        <View style={[styles.fill, styles.centre]}>
+          <Animated.View style={{ transform: [{ scale }] }}>
+            <Card accent={C.green} style={styles.turnCard}>
+              <Text style={styles.bell}>🔔</Text>
+              <Text style={styles.turnTitle}>Your Turn!</Text>
+              <Text style={styles.turnLine}>Please proceed to the consultation room.</Text>
+            </Card>
+          </Animated.View>
+        </View>
       </View>
     );
   }
 
   if (!view) {
     return (
-      <View style={[styles.root, styles.centre]}>
-        <Text style={styles.emptyTitle}>You are not currently in the queue.</Text>
-        <Text style={styles.emptyLine}>Check in at reception or use the QR check-in button.</Text>
+      <View style={styles.root}>
+        <WebBackRow style={[styles.back, { marginTop: insets.top + 24 }]} />
+        <View style={[styles.fill, styles.centre]}>
+          <Text style={styles.emptyTitle}>You are not currently in the queue.</Text>
+          <Text style={styles.emptyLine}>Check in at reception or use the QR check-in button.</Text>
+        </View>
       </View>
     );
   }
 
   return (
     <View style={[styles.root, { paddingTop: insets.top + 24 }]}>
+      <WebBackRow />
       <Text style={styles.heading} accessibilityRole="header">
         Your Queue Position
       </Text>
@@ -125,6 +133,8 @@ export function QueueStatusScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg, paddingHorizontal: 20 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  back: { marginBottom: 0 },
   heading: { fontFamily: FONT.uiBd, fontSize: 20, color: C.textPrimary, marginBottom: 16 },
   card: { alignItems: 'center', paddingVertical: 24 },
   number: { fontFamily: FONT.monoBd, fontSize: 56, color: C.blue },
