@@ -252,7 +252,7 @@ const ConsultationRow = memo(function ConsultationRow({
           <Text style={styles.name} numberOfLines={1}>
             {patientNameOf(c)}
           </Text>
-          <Text style={styles.meta} numberOfLines={1}>
+          <Text style={styles.meta} numberOfLines={2}>
             {staffWhen(c, c.patient_number || '—')}
           </Text>
         </View>

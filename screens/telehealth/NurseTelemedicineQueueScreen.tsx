@@ -95,7 +95,7 @@ const QueueRow = memo(function QueueRow({
           <Text style={styles.name} numberOfLines={1}>
             {patientNameOf(c)}
           </Text>
-          <Text style={styles.meta} numberOfLines={1}>
+          <Text style={styles.meta} numberOfLines={2}>
             {staffWhen(c, `Dr. ${c.doctor_name || '—'}`)}
           </Text>
         </View>

@@ -1,3 +1,4 @@
+import { PATIENTS } from './patients';
 import { accountOf, api, bodyOf, DEMO_PATIENT_ID, hoursAgo, userIdOf, type DemoArea } from './shared';
 
 interface DemoConsultation {
@@ -25,6 +26,7 @@ const CONSULTATIONS: DemoConsultation[] = [
   { id: 'tc-6', patient_id: DEMO_PATIENT_ID, patient_name: 'Kofi Mensah', patient_number: 'RGH-2001', doctor_id: DOCTOR, doctor_name: 'Amara Okafor', doctor_specialty: 'Internal Medicine', startsIn: -72, status: 'completed' },
   { id: 'tc-7', patient_id: 'p-1001', patient_name: 'Grace Banda', patient_number: 'RGH-1001', doctor_id: DOCTOR, doctor_name: 'Amara Okafor', startsIn: -30, status: 'cancelled' },
   { id: 'tc-8', patient_id: DEMO_PATIENT_ID, patient_name: 'Kofi Mensah', patient_number: 'RGH-2001', doctor_id: 'u-doctor-2', doctor_name: 'Tendai Moyo', doctor_specialty: 'Cardiology', startsIn: -240, status: 'no_show' },
+  { id: 'tc-10', patient_id: 'p-1007', patient_name: 'Chipo Ncube', patient_number: 'RGH-1007', doctor_id: DOCTOR, doctor_name: 'Amara Okafor', startsIn: -50, status: 'no_show' },
   { id: 'tc-9', patient_id: DEMO_PATIENT_ID, patient_name: 'Kofi Mensah', patient_number: 'RGH-2001', doctor_id: DOCTOR, doctor_name: 'Amara Okafor', doctor_specialty: 'Internal Medicine', startsIn: 48, status: 'scheduled' },
 ];
 
@@ -60,11 +62,13 @@ export const installTelehealth: DemoArea = (server) => {
     const body = bodyOf(req);
     const start = Date.parse(String(body.scheduledStartTime ?? ''));
     if (!body.patientId || Number.isNaN(start)) return { status: 422, body: { message: 'A patient and a start time are needed.' } };
-    const id = `tc-${list.length + 1}`;
+    const id = `tc-new-${list.length + 1}`;
+    const patient = PATIENTS.find((p) => p.id === String(body.patientId));
     list.unshift({
       id,
       patient_id: String(body.patientId),
-      patient_name: 'Scheduled patient',
+      patient_name: patient ? `${patient.firstName} ${patient.lastName}` : 'New patient',
+      patient_number: patient?.mrn,
       doctor_id: String(body.doctorId ?? DOCTOR),
       doctor_name: 'Amara Okafor',
       startsIn: (start - Date.now()) / 3600_000,

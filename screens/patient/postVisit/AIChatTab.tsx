@@ -157,7 +157,10 @@ function Introduction({ onPick }: { onPick: (question: string) => void }) {
     <View style={styles.intro}>
       <AiPulse size={56} active />
       <Text style={styles.introTitle}>Your visit assistant</Text>
-      <AiBadge text="PostVisit AI · Citation-Grounded" />
+      {/* The badge keeps to its start edge: a wrapper as wide as the badge is what gets centred. */}
+      <View style={styles.introBadge}>
+        <AiBadge text="PostVisit AI · Citation-Grounded" />
+      </View>
       <Text style={styles.introLine}>Ask me anything about your visit.</Text>
       <View style={styles.chips}>
         {SUGGESTIONS.map((s) => (
@@ -236,6 +239,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 24, gap: 10 },
   intro: { alignItems: 'center', gap: 10, paddingVertical: 24 },
   introTitle: { fontFamily: FONT.uiBd, fontSize: 18, color: C.textPrimary },
+  introBadge: { flexDirection: 'row' },
   introLine: { fontFamily: FONT.ui, fontSize: 13, color: C.textSecondary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 6 },
   chip: { borderWidth: 1, borderColor: `${C.teal}66`, backgroundColor: `${C.teal}18`, borderRadius: RADIUS.pill, paddingHorizontal: 12, paddingVertical: 7 },
