@@ -98,6 +98,8 @@ describe('replying', () => {
     expect(screen.getByTestId('patient-messages-send')).toBeDisabled();
     typeAndSend(`  ${REPLY} `);
     expect(screen.getByText(REPLY)).toBeTruthy();
+    // Stamped with the time it was sent, and one mark until it is read.
+    expect(screen.getByText(/^\d{2}:\d{2} ✓$/)).toBeTruthy();
     await waitFor(() => expect(clinic.server.requestsTo('POST', INBOX)).toHaveLength(1));
     expect(clinic.server.requestsTo('POST', INBOX)[0].body).toEqual({
       recipientId: 'd1',

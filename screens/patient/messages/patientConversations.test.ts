@@ -1,5 +1,5 @@
 import { mapPatientMessage, type Message } from '../../../services/messages';
-import { formatRelativeTime, labelForType, mapInboxToConversations } from './patientConversations';
+import { clockOf, formatRelativeTime, labelForType, mapInboxToConversations } from './patientConversations';
 
 const NOW = Date.UTC(2027, 0, 12, 10, 0, 0);
 const minutesAgo = (m: number) => new Date(NOW - m * 60_000).toISOString();
@@ -79,5 +79,16 @@ describe('formatRelativeTime', () => {
     ['the future', minutesAgo(-30), 'Now'],
   ])('%s', (_case, instant, label) => {
     expect(formatRelativeTime(instant, NOW)).toBe(label);
+  });
+});
+
+describe('clockOf', () => {
+  it.each<[string, unknown, string]>([
+    ['an instant text', '2027-01-12T09:05:00.000Z', '09:05'],
+    ['milliseconds, as a new reply is stamped', NOW, '10:00'],
+    ['none', undefined, ''],
+    ['unreadable', 'soon', ''],
+  ])('%s', (_case, instant, clock) => {
+    expect(clockOf(instant)).toBe(clock);
   });
 });

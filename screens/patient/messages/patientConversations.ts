@@ -44,6 +44,7 @@ export const isOwn = (m: Pick<Message, 'senderRole'>) =>
   m.senderRole === 'patient' || m.senderRole === '' || m.senderRole === undefined || m.senderRole === null;
 
 function millisOf(instant: unknown): number | null {
+  if (typeof instant === 'number') return Number.isFinite(instant) ? instant : null;
   if (instant === undefined || instant === null || instant === '') return null;
   const ms = Date.parse(String(instant));
   return Number.isFinite(ms) ? ms : null;
@@ -63,7 +64,10 @@ export function formatRelativeTime(instant: unknown, now: number = Date.now()): 
 const CLOCK: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hour12: false };
 
 /** Two-digit 24-hour hours and minutes in local time. */
-export const clockOf = (instant: unknown) => (millisOf(instant) === null ? '' : formatDate(millisOf(instant), CLOCK));
+export function clockOf(instant: unknown): string {
+  const ms = millisOf(instant);
+  return ms === null ? '' : formatDate(ms, CLOCK);
+}
 
 /** The conversation key of a message: its thread, else the other party, else its own id. */
 export function conversationKey(m: Message): string {
