@@ -65,7 +65,7 @@ export const patientMessagesJourneys: JourneyArea = (clinic) => [
         await page.getByTestId('screen-header-back').last().click();
         await page.getByTestId('patient-health-notifications-open').click();
         await expectText(page, 'Your health updates');
-        await expectText(page, 'Appointment tomorrow at 09:30');
+        await expectText(page, 'Appointment at 09:30');
         // The telehealth area's visit summary notice stands among them.
         await expectText(page, 'Your visit summary is ready');
         await expectText(page, '4 unread');

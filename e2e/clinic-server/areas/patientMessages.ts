@@ -21,7 +21,7 @@ function seedMessages() {
 
 function seedNotifications() {
   return [
-    { id: 'pn-1', type: 'appointment', title: 'Appointment tomorrow at 09:30', body: 'Dr. Amara Okafor, Outpatients room 4. Please arrive 15 minutes early.', createdAt: hoursAgo(0.3), isRead: false },
+    { id: 'pn-1', type: 'appointment', title: 'Appointment at 09:30', body: 'Tomorrow with Dr. Amara Okafor, Outpatients room 4. Please arrive 15 minutes early.', createdAt: hoursAgo(0.3), isRead: false },
     { id: 'pn-2', type: 'lab_result', title: 'Lab results ready', body: 'Your HbA1c result from Monday is available in your health record.', createdAt: hoursAgo(5), isRead: false },
     { id: 'pn-3', type: 'prescription', title: 'Refill approved', body: 'Metformin 500 mg is ready for collection at the pharmacy.', createdAt: hoursAgo(26), isRead: true },
     { id: 'pn-4', type: 'message', title: 'New message from your doctor', body: 'Dr. Amara Okafor replied about your blood pressure readings.', createdAt: hoursAgo(3), isRead: false },

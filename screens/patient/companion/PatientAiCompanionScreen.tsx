@@ -189,7 +189,8 @@ function EventCard({ event, onOpen }: { event: CompanionEvent; onOpen: (target: 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   flex: { flex: 1 },
-  chips: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: C.border },
+  // Neither grows nor gives way to the page below: on the web a scroll view shrinks by default.
+  chips: { flexGrow: 0, flexShrink: 0, borderBottomWidth: 1, borderBottomColor: C.border },
   chipRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: RADIUS.pill, borderWidth: 1, borderColor: C.border, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: C.card },
   chipChosen: { borderColor: C.teal, backgroundColor: `${C.teal}22` },
