@@ -43,9 +43,13 @@ export const patientVisitsJourneys: JourneyArea = (clinic) => [
         await expectText(page, /^Expires in (10:00|9:5\d)$/);
         await expectText(page, /^Expires in 9:5\d$/);
       });
+      await step('Back, the browser\'s stand-in for the phone\'s back action, returns to the appointments', async () => {
+        await page.getByTestId('web-back').click();
+        await page.getByTestId('patient-appointments-item-ap-1').waitFor({ state: 'visible' });
+      });
     },
   },
-  // Stack screens draw no back control of their own: each is opened from a fresh sign-in.
+  // Each stack screen is opened from a fresh sign-in, and left with its Back control.
   ...(
     [
       ['follows their place in the queue', 'PHQueueStatus', ['Your Queue Position', '#14', '~18m', 'Being Called|Waiting']],
@@ -60,6 +64,10 @@ export const patientVisitsJourneys: JourneyArea = (clinic) => [
       await ctx.step(`the ${route} tile opens it, filled`, async () => {
         await ctx.page.getByTestId(`patient-home-nav-${route}`).click();
         for (const text of texts) await expectText(ctx.page, text.includes('|') ? new RegExp(`^(${text})$`) : text);
+      });
+      await ctx.step('Back returns to the home grid', async () => {
+        await ctx.page.getByTestId('web-back').click();
+        await ctx.page.getByTestId(`patient-home-nav-${route}`).waitFor({ state: 'visible' });
       });
     },
   })),

@@ -48,6 +48,11 @@ export const telehealthJourneys: JourneyArea = (clinic) => [
         await page.getByTestId('summary-ready').waitFor({ state: 'visible', timeout: 20_000 });
         await page.getByTestId('summary-ready').click();
         await page.getByTestId('summary-ready').waitFor({ state: 'hidden' });
+        await expectText(page, /^Your diabetes is slowly getting better/);
+      });
+      await step('Back leaves the summary for the Telehealth tab, its ready notice still there', async () => {
+        await page.getByTestId('web-back').click();
+        await page.getByTestId('summary-ready').waitFor({ state: 'visible' });
       });
     },
   },
