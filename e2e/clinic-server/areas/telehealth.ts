@@ -26,7 +26,7 @@ const CONSULTATIONS: DemoConsultation[] = [
   { id: 'tc-6', patient_id: DEMO_PATIENT_ID, patient_name: 'Kofi Mensah', patient_number: 'RGH-2001', doctor_id: DOCTOR, doctor_name: 'Amara Okafor', doctor_specialty: 'Internal Medicine', startsIn: -72, status: 'completed' },
   { id: 'tc-7', patient_id: 'p-1001', patient_name: 'Grace Banda', patient_number: 'RGH-1001', doctor_id: DOCTOR, doctor_name: 'Amara Okafor', startsIn: -30, status: 'cancelled' },
   { id: 'tc-8', patient_id: DEMO_PATIENT_ID, patient_name: 'Kofi Mensah', patient_number: 'RGH-2001', doctor_id: 'u-doctor-2', doctor_name: 'Tendai Moyo', doctor_specialty: 'Cardiology', startsIn: -240, status: 'no_show' },
-  { id: 'tc-10', patient_id: 'p-1007', patient_name: 'Chipo Ncube', patient_number: 'RGH-1007', doctor_id: DOCTOR, doctor_name: 'Amara Okafor', startsIn: -50, status: 'no_show' },
+  { id: 'tc-10', patient_id: 'p-1008', patient_name: 'Peter Sithole', patient_number: 'RGH-1008', doctor_id: DOCTOR, doctor_name: 'Amara Okafor', startsIn: -50, status: 'no_show' },
   { id: 'tc-9', patient_id: DEMO_PATIENT_ID, patient_name: 'Kofi Mensah', patient_number: 'RGH-2001', doctor_id: DOCTOR, doctor_name: 'Amara Okafor', doctor_specialty: 'Internal Medicine', startsIn: 48, status: 'scheduled' },
 ];
 
