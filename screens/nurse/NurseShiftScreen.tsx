@@ -257,7 +257,8 @@ const styles = StyleSheet.create({
     borderColor: `${C.amber}55`,
   },
   syncText: { fontFamily: FONT.uiBd, fontSize: 10, color: C.amber },
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+  // A gap under the chips, so the lists scroll away below them instead of touching them.
+  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

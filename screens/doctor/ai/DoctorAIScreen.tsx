@@ -48,7 +48,8 @@ export function DoctorAIScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  switch: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+  // A gap under the switch, so the panel's content scrolls away below it instead of touching the chips.
+  switch: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
   chip: {
     flex: 1,
     flexDirection: 'row',
