@@ -16,6 +16,18 @@ export async function openGrid(page: Page, modules: string): Promise<void> {
   await expectText(page, modules);
 }
 
+/**
+ * Opens a module's patient picker and picks the patient found by surname. The row is clicked by
+ * its own test id once the search has narrowed the list, so a row of the list before the search
+ * (or a screen kept below in the stack) is never the one clicked.
+ */
+export async function pickPatient(page: Page, tile: string, surname: string, name: string): Promise<void> {
+  await page.getByTestId(`specialty-tile-${tile}`).click();
+  await page.getByTestId('patient-picker-search').fill(surname);
+  const row = page.locator('[data-testid^="patient-picker-row-"]:visible', { hasText: name });
+  await row.first().click();
+}
+
 /** Browser journeys through the specialty grid, ICU, cath lab, picker and ward round. */
 export const specialtyJourneys: JourneyArea = () => [
   {

@@ -1,14 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import type { JourneyArea } from '../journeyKit';
 import { expectDialog, expectText, pickDemoClinic, signIn } from '../journeyKit';
-import { openGrid } from './specialty';
-
-async function pickPatient(page: Page, tile: string, surname: string, name: string): Promise<void> {
-  await page.getByTestId(`specialty-tile-${tile}`).click();
-  await page.getByTestId('patient-picker-search').fill(surname);
-  await page.getByText(name).last().click();
-}
+import { openGrid, pickPatient } from './specialty';
 
 /** Browser journeys through dialysis and antenatal care. */
 export const specialtyMaternalJourneys: JourneyArea = () => [

@@ -1,6 +1,6 @@
 import type { JourneyArea } from '../journeyKit';
 import { expectText, pickDemoClinic, signIn } from '../journeyKit';
-import { openGrid, stackBack } from './specialty';
+import { openGrid, pickPatient, stackBack } from './specialty';
 
 /** Browser journeys through microbiology and transport dispatch. */
 export const specialtyMicroJourneys: JourneyArea = () => [
@@ -12,9 +12,7 @@ export const specialtyMicroJourneys: JourneyArea = () => [
       await signIn(ctx, 'doctor');
       await step('the patient’s cultures warn of the resistant isolate', async () => {
         await openGrid(page, '24 modules');
-        await page.getByTestId('specialty-tile-CultureSensitivity').click();
-        await page.getByTestId('patient-picker-search').fill('Sithole');
-        await page.getByText('Peter Sithole').last().click();
+        await pickPatient(page, 'CultureSensitivity', 'Sithole', 'Peter Sithole');
         await expectText(page, /^ESBL-producing organism · Carbapenem-resistant organism/);
         await expectText(page, 'Resistant to: Ampicillin, Ciprofloxacin, Ceftriaxone, Meropenem');
       });

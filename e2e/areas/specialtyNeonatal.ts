@@ -1,6 +1,6 @@
 import type { JourneyArea } from '../journeyKit';
 import { expectDialog, expectText, pickDemoClinic, signIn } from '../journeyKit';
-import { openGrid, stackBack } from './specialty';
+import { openGrid, pickPatient, stackBack } from './specialty';
 
 /** Browser journeys through the NICU and the child-health screens. */
 export const specialtyNeonatalJourneys: JourneyArea = () => [
@@ -51,9 +51,7 @@ export const specialtyNeonatalJourneys: JourneyArea = () => [
       await signIn(ctx, 'doctor');
       await step('the Vaccination Card picker finds the child', async () => {
         await openGrid(page, '24 modules');
-        await page.getByTestId('specialty-tile-VaccinationCard').click();
-        await page.getByTestId('patient-picker-search').fill('Chirwa');
-        await page.getByText('Kuda Chirwa').click();
+        await pickPatient(page, 'VaccinationCard', 'Chirwa', 'Kuda Chirwa');
       });
       await step('the card counts the antigens and shows the dose due', async () => {
         await expectText(page, '2/3 antigens complete');
