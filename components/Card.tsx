@@ -17,19 +17,19 @@ export type CardProps = {
 
 /** The app's card container. */
 export function Card({ children, accent, accentSide = false, padding = 14, style, testID }: CardProps) {
-  const accentStyle = accent
-    ? accentSide
-      ? { borderLeftWidth: 3, borderLeftColor: accent }
-      : { borderColor: `${accent}33` }
-    : null;
+  const accentStyle = accent ? (accentSide ? leftEdge(accent) : { borderColor: `${accent}33` }) : null;
   return (
-    <View testID={testID} style={[styles.card, { padding }, accentStyle, style]}>
+    <View testID={testID} style={[cardStyles.card, { padding }, accentStyle, style]}>
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** A coloured left edge over a card's border. */
+export const leftEdge = (color: string, width = 3): ViewStyle => ({ borderLeftWidth: width, borderLeftColor: color });
+
+/** The card's own look (surface, border, corners, shadow), for cards drawn by another component. */
+export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: C.card,
     borderRadius: RADIUS.card,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { C, RADIUS, SHADOW } from '../../theme';
+import { cardStyles, leftEdge } from '../Card';
 
 export interface EdgeCardProps {
   /** Colour of the left edge; none draws a plain card. */
@@ -18,7 +18,7 @@ export interface EdgeCardProps {
 
 /** A card with a coloured left edge, optionally pressable. */
 export function EdgeCard({ color, edgeWidth = 4, onPress, pressable, accessibilityLabel, testID, style, children }: EdgeCardProps) {
-  const edge = color ? { borderLeftWidth: edgeWidth, borderLeftColor: color } : null;
+  const edge = color ? leftEdge(color, edgeWidth) : null;
   if (onPress || pressable) {
     return (
       <Pressable
@@ -26,28 +26,20 @@ export function EdgeCard({ color, edgeWidth = 4, onPress, pressable, accessibili
         accessibilityRole={onPress ? 'button' : undefined}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        style={({ pressed }) => [styles.card, edge, style, pressed && styles.pressed]}
+        style={({ pressed }) => [cardStyles.card, styles.inner, edge, style, pressed && styles.pressed]}
       >
         {children}
       </Pressable>
     );
   }
   return (
-    <View testID={testID} style={[styles.card, edge, style]}>
+    <View testID={testID} style={[cardStyles.card, styles.inner, edge, style]}>
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: C.card,
-    borderRadius: RADIUS.card,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: 14,
-    gap: 6,
-    ...SHADOW.card,
-  },
+  inner: { padding: 14, gap: 6 },
   pressed: { opacity: 0.7 },
 });
