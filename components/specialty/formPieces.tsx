@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { C, FONT, RADIUS } from '../../theme';
@@ -33,6 +34,16 @@ export function LabeledField({ label, value, onChangeText, placeholder, multilin
         testID={testID}
         style={[styles.input, multiline && { minHeight: 22 * lines, textAlignVertical: 'top' }]}
       />
+    </View>
+  );
+}
+
+/** Two fields side by side, each taking half the row. */
+export function FieldPair({ children }: { children: [ReactNode, ReactNode] }) {
+  return (
+    <View style={styles.pair}>
+      <View style={styles.grow}>{children[0]}</View>
+      <View style={styles.grow}>{children[1]}</View>
     </View>
   );
 }
@@ -155,6 +166,8 @@ const styles = StyleSheet.create({
     fontFamily: FONT.ui,
     fontSize: 14,
   },
+  pair: { flexDirection: 'row', gap: 10 },
+  grow: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderRadius: RADIUS.pill, borderWidth: 1, borderColor: C.border, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: C.surface2 },
   chipText: { fontFamily: FONT.uiSb, fontSize: 12, color: C.textSecondary },

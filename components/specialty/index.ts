@@ -3,6 +3,7 @@ export { EdgeCard, type EdgeCardProps } from './EdgeCard';
 export {
   BusyButton,
   ChoiceChips,
+  FieldPair,
   LabeledField,
   TickRow,
   type BusyButtonProps,

@@ -1,18 +1,16 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SharedStaffStackParamList } from '../../../app/navigators/types';
 import { Icon } from '../../../components/Icon';
-import { ScreenHeader } from '../../../components/ScreenHeader';
-import { BusyButton, ChoiceChips, EdgeCard, LabeledField, LoadFailed, NoPatient, SpecialtyScreen } from '../../../components/specialty';
+import { BusyButton, ChoiceChips, EdgeCard, FieldPair, LabeledField } from '../../../components/specialty';
 import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
-import { pathId } from '../../../services/path';
-import { failureText, getBody, localDate, textOf, useWriteAction } from '../../../services/specialty';
-import { useApiQuery } from '../../../services/useApiQuery';
+import { failureText, localDate, textOf, useWriteAction } from '../../../services/specialty';
 import { C, FONT, RADIUS } from '../../../theme';
+import { EnrolmentFrame, useEnrolment } from './EnrolmentFrame';
 import {
   ARV_STATUSES,
   EMPTY_HIV_VISIT,
@@ -26,27 +24,19 @@ import {
 
 /** One patient's HIV care enrolment and clinical visits. */
 export function HivCareScreen() {
-  const navigation = useNavigation();
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'HivCare'>>();
   const patientId = params?.patientId ?? '';
-  const query = useApiQuery(
-    async () => (patientId ? hivEnrollmentOf(await getBody(`/hiv/enrollments/patient/${pathId(patientId)}`)) : null),
-    [patientId],
-  );
-  const enrollment = query.data;
+  const { query, enrol } = useEnrolment({
+    patientId,
+    tag: 'HivCare',
+    readPath: '/hiv/enrollments/patient',
+    read: hivEnrollmentOf,
+    enrolPath: '/hiv/enrollments',
+    enrolFailed: 'Could not enroll patient in HIV care.',
+  });
   const [stage, setStage] = useState('1');
   const [arvStatus, setArvStatus] = useState('3');
   const [texts, setTexts] = useState<HivVisitTexts>(EMPTY_HIV_VISIT);
-
-  const enroll = useWriteAction(async () => {
-    try {
-      await api.post('/hiv/enrollments', { patientId });
-      void query.refetch();
-    } catch (err) {
-      logFailure('HivCare', 'enrolment failed', err);
-      showAlert('Enrollment failed', failureText(err, 'Could not enroll patient in HIV care.'));
-    }
-  });
 
   const submitVisit = useWriteAction(async (current: HivEnrollment) => {
     try {
@@ -59,23 +49,19 @@ export function HivCareScreen() {
     }
   });
 
-  if (query.loading) return <SpecialtyScreen loading />;
-  if (!patientId) return <NoPatient />;
-  const header = <ScreenHeader title="HIV Care" subtitle={textOf(params?.patientName)} accent={C.teal} onBack={() => navigation.goBack()} />;
   const setField = (key: keyof HivVisitTexts) => (t: string) => setTexts((v) => ({ ...v, [key]: t }));
 
+  const enrolForm = (
+    <EdgeCard>
+      <Text style={styles.cardTitle}>Not enrolled in HIV care</Text>
+      <Text style={styles.line}>Enroll this patient to begin tracking ART regimen, CD4, and viral load.</Text>
+      <BusyButton label="Enroll in HIV Care" busy={enrol.busy} onPress={() => void enrol.run({ patientId })} testID="hiv-enroll" />
+    </EdgeCard>
+  );
+
   return (
-    <SpecialtyScreen scroll header={header}>
-      {!enrollment && query.error ? (
-        // A failed load is not "not enrolled": offering enrolment here could enrol the patient twice.
-        <LoadFailed text="Could not load enrolment." onRetry={() => void query.refetch()} testID="hiv-load-failed" />
-      ) : !enrollment ? (
-        <EdgeCard>
-          <Text style={styles.cardTitle}>Not enrolled in HIV care</Text>
-          <Text style={styles.line}>Enroll this patient to begin tracking ART regimen, CD4, and viral load.</Text>
-          <BusyButton label="Enroll in HIV Care" busy={enroll.busy} onPress={() => void enroll.run()} testID="hiv-enroll" />
-        </EdgeCard>
-      ) : (
+    <EnrolmentFrame title="HIV Care" patientId={patientId} patientName={params?.patientName} query={query} failedTestID="hiv-load-failed" enrolForm={enrolForm}>
+      {(enrollment) => (
         <>
           <EdgeCard color={C.teal} testID="hiv-enrollment">
             <Text style={styles.cardTitle}>HIV Care Enrollment</Text>
@@ -89,14 +75,10 @@ export function HivCareScreen() {
             <Text style={styles.label}>ARV Status</Text>
             <ChoiceChips choices={ARV_STATUSES} value={arvStatus} onChange={setArvStatus} testID="hiv-arv" />
             <LabeledField label="ARV Regimen" value={texts.regimen} onChangeText={setField('regimen')} placeholder="e.g. TDF/3TC/DTG" testID="hiv-regimen" />
-            <View style={styles.pair}>
-              <View style={styles.half}>
-                <LabeledField label="Adherence (%)" value={texts.adherence} onChangeText={setField('adherence')} keyboardType="number-pad" testID="hiv-adherence" />
-              </View>
-              <View style={styles.half}>
-                <LabeledField label="CD4 Count" value={texts.cd4} onChangeText={setField('cd4')} keyboardType="number-pad" testID="hiv-cd4" />
-              </View>
-            </View>
+            <FieldPair>
+              <LabeledField label="Adherence (%)" value={texts.adherence} onChangeText={setField('adherence')} keyboardType="number-pad" testID="hiv-adherence" />
+              <LabeledField label="CD4 Count" value={texts.cd4} onChangeText={setField('cd4')} keyboardType="number-pad" testID="hiv-cd4" />
+            </FieldPair>
             <LabeledField label="Viral Load (copies/mL)" value={texts.viralLoad} onChangeText={setField('viralLoad')} keyboardType="number-pad" testID="hiv-viral-load" />
             {viralLoadUnsuppressed(texts.viralLoad) ? (
               <View style={styles.warning} testID="hiv-vl-warning">
@@ -109,7 +91,7 @@ export function HivCareScreen() {
           </EdgeCard>
         </>
       )}
-    </SpecialtyScreen>
+    </EnrolmentFrame>
   );
 }
 
@@ -118,8 +100,6 @@ const styles = StyleSheet.create({
   line: { fontFamily: FONT.ui, fontSize: 14, color: C.textPrimary },
   muted: { fontFamily: FONT.ui, fontSize: 13, color: C.textSecondary },
   label: { fontFamily: FONT.uiSb, fontSize: 12, color: C.textSecondary, marginTop: 4 },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: `${C.red}18`, borderRadius: RADIUS.md, padding: 10 },
   warningText: { flex: 1, fontFamily: FONT.uiSb, fontSize: 13, color: C.red },
 });
