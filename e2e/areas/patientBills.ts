@@ -99,6 +99,10 @@ export const patientBillsJourneys: JourneyArea = (clinic) => [
         await expectText(page, 'ZWG 340.50');
         await page.getByText('USD 25.00').waitFor({ state: 'detached' });
       });
+      await step('Back, the browser\'s stand-in for the phone\'s back action, returns to the home grid', async () => {
+        await page.getByTestId('web-back').click();
+        await page.getByTestId('patient-home-nav-PHBillPayment').waitFor({ state: 'visible' });
+      });
     },
   },
 ];

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Card } from '../../../components/Card';
+import { WebBackRow } from '../../../components/WebBackRow';
 import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { formatDeviceDate } from '../../../services/dates';
@@ -131,7 +132,12 @@ export function BillPaymentScreen() {
           data={list}
           keyExtractor={(i) => String(i.id)}
           contentContainerStyle={styles.body}
-          ListHeaderComponent={<Text style={styles.heading}>Outstanding Bills</Text>}
+          ListHeaderComponent={
+            <>
+              <WebBackRow />
+              <Text style={styles.heading}>Outstanding Bills</Text>
+            </>
+          }
           ListEmptyComponent={<Text style={styles.empty}>No outstanding invoices.</Text>}
           renderItem={({ item }) => (
             <Pressable onPress={() => setChosen(item)} accessibilityRole="button" testID={`bill-payment-invoice-${item.id}`}>
@@ -155,6 +161,7 @@ export function BillPaymentScreen() {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <WebBackRow style={styles.back} />
         <Text style={styles.heading}>Pay Invoice</Text>
         <Card>
           <Text style={styles.number}>{chosen.invoice_number}</Text>
@@ -225,6 +232,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
   flex: { flex: 1, minWidth: 0 },
+  // The body's gap already spaces the Back control from the heading.
+  back: { marginBottom: 0 },
   heading: { fontFamily: FONT.uiBk, fontSize: 22, color: C.text, marginBottom: 4 },
   empty: { fontFamily: FONT.ui, fontSize: 14, color: C.textSecondary, textAlign: 'center', paddingVertical: 32 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

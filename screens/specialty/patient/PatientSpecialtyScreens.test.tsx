@@ -48,3 +48,15 @@ it('the MMD schedule shows the current card beside the history', async () => {
   expect(screen.getByText('—')).toBeTruthy();
   expect(screen.getByText('Active')).toBeTruthy();
 });
+
+// Both draw their own Back band on every platform, so the browser needs no second control.
+it.each([
+  ['GrowthMeasurement', GrowthMeasurementScreen],
+  ['MmdSchedule', MmdScheduleScreen],
+] as const)('%s goes back to the screen below with its Back band', async (name, Screen) => {
+  clinic.server.on('GET', /^\/api\/hiv\/patients\/.+\/mmd\/schedule$/, { body: {} });
+  const stack = renderStack({ [name]: Screen }, [{ name: 'Below' }, { name, params: { patientId: 'b1' } }], ['Below']);
+  fireEvent.press(await screen.findByTestId('back-band'));
+  await waitFor(() => expect(stack.current().name).toBe('Below'));
+  expect(stack.stack()).toEqual(['Below']);
+});
