@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { showAlert } from '../../services/alert';
 import { pathId } from '../../services/path';
 import { C, FONT } from '../../theme';
 import type { LinkFormProps } from './linkFormProps';
-import { FormDone, FormLoading, formStyles, SkipLink, SubmitButton } from './linkFormParts';
+import { FormDone, FormLoading, formStyles, FormTextArea, SkipLink, SubmitButton } from './linkFormParts';
 import { checkIntake, intakeAppointmentLine, intakeDoneText } from './linkFormRules';
+import { useLinkForm } from './useLinkForm';
 
 type IntakeForm = { appointment_date?: unknown; appointment_time?: unknown };
 
@@ -15,61 +15,21 @@ type IntakeForm = { appointment_date?: unknown; appointment_time?: unknown };
  * link's token alone, and keeps nothing on the device.
  */
 export function PreVisitIntakeScreen({ token, onDone, linkApi }: LinkFormProps) {
-  const [form, setForm] = useState<IntakeForm | null>(null);
-  const [loading, setLoading] = useState(true);
   const [complaint, setComplaint] = useState('');
   const [medications, setMedications] = useState('');
   const [allergies, setAllergies] = useState('');
   const [treatmentConsent, setTreatmentConsent] = useState(false);
   const [dataSharingConsent, setDataSharingConsent] = useState(false);
   const [smsConsent, setSmsConsent] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
-  const [submitted, setSubmitted] = useState(false);
-  const mounted = useRef(true);
-  const path = `/intake/${pathId(token)}`;
+  const { record: form, loading, submitting, submitted, submit } = useLinkForm<IntakeForm>(
+    linkApi,
+    `/intake/${pathId(token)}`,
+    'This form could not be found. The link may have expired.',
+  );
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    linkApi.get<IntakeForm>(path).then(
-      (res) => {
-        if (!current) return;
-        setForm(res.data && typeof res.data === 'object' ? res.data : null);
-        setLoading(false);
-      },
-      () => {
-        if (!current) return;
-        showAlert('Error', 'This form could not be found. The link may have expired.');
-        setLoading(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [linkApi, path]);
-
-  const submit = async () => {
-    if (submitting) return;
+  const send = () => {
     const check = checkIntake({ chiefComplaint: complaint, medications, allergies, treatmentConsent, dataSharingConsent, smsConsent });
-    if (!check.ok) {
-      showAlert(check.title, check.message);
-      return;
-    }
-    setSubmitting(true);
-    try {
-      await linkApi.post(`${path}/submit`, check.body);
-      if (mounted.current) setSubmitted(true);
-    } catch {
-      showAlert('Error', 'Could not submit. Please try again.');
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
+    void submit(check, () => 'Could not submit. Please try again.');
   };
 
   if (loading) return <FormLoading />;
@@ -90,45 +50,36 @@ export function PreVisitIntakeScreen({ token, onDone, linkApi }: LinkFormProps) 
       </Text>
       {appointment ? <Text style={formStyles.sub}>{appointment}</Text> : null}
 
-      <Text style={formStyles.label}>What brings you in today? *</Text>
-      <TextInput
+      <FormTextArea
+        label="What brings you in today? *"
         testID="intake-complaint"
         value={complaint}
         onChangeText={setComplaint}
         placeholder="Describe your main symptom or concern"
-        placeholderTextColor={C.textMuted}
-        multiline
-        numberOfLines={3}
-        style={[formStyles.input, styles.three]}
+        lines={3}
       />
-      <Text style={formStyles.label}>Current medications (one per line)</Text>
-      <TextInput
+      <FormTextArea
+        label="Current medications (one per line)"
         testID="intake-medications"
         value={medications}
         onChangeText={setMedications}
         placeholder="e.g. Metformin 500mg twice daily"
-        placeholderTextColor={C.textMuted}
-        multiline
-        numberOfLines={4}
-        style={[formStyles.input, styles.four]}
+        lines={4}
       />
-      <Text style={formStyles.label}>Known allergies (one per line)</Text>
-      <TextInput
+      <FormTextArea
+        label="Known allergies (one per line)"
         testID="intake-allergies"
         value={allergies}
         onChangeText={setAllergies}
         placeholder="e.g. Penicillin, Latex"
-        placeholderTextColor={C.textMuted}
-        multiline
-        numberOfLines={3}
-        style={[formStyles.input, styles.three]}
+        lines={3}
       />
 
       <ConsentSwitch testID="intake-consent-treatment" label="I consent to examination and treatment *" value={treatmentConsent} onChange={setTreatmentConsent} />
       <ConsentSwitch testID="intake-consent-data" label="I consent to my data being shared with my care team" value={dataSharingConsent} onChange={setDataSharingConsent} />
       <ConsentSwitch testID="intake-consent-sms" label="Send me SMS reminders and health updates" value={smsConsent} onChange={setSmsConsent} />
 
-      <SubmitButton label="Submit & I'm Ready" busy={submitting} onPress={() => void submit()} />
+      <SubmitButton label="Submit & I'm Ready" busy={submitting} onPress={send} />
     </ScrollView>
   );
 }
@@ -149,8 +100,6 @@ function ConsentSwitch({ label, value, onChange, testID }: { label: string; valu
 }
 
 const styles = StyleSheet.create({
-  three: { minHeight: 72 },
-  four: { minHeight: 96 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
   switchLabel: { flex: 1, fontFamily: FONT.ui, fontSize: 14, color: C.textPrimary },
 });

@@ -1,75 +1,31 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, Text } from 'react-native';
 
-import { showAlert } from '../../services/alert';
 import { formatDeviceDate } from '../../services/dates';
 import { pathId } from '../../services/path';
-import { C } from '../../theme';
 import type { LinkFormProps } from './linkFormProps';
-import { FormDone, FormLoading, formStyles, SkipLink, SubmitButton } from './linkFormParts';
+import { FormDone, FormLoading, formStyles, FormTextArea, SkipLink, SubmitButton } from './linkFormParts';
 import { checkSurvey, submitFailureText } from './linkFormRules';
 import { NpsRow, StarRating } from './SurveyInputs';
+import { useLinkForm } from './useLinkForm';
 
 type CsatSurvey = { encounter_date?: unknown };
 
 /** The satisfaction survey a clinic sends as a link; only the link's clinic and token are used. */
 export function SatisfactionSurveyScreen({ token, onDone, linkApi }: LinkFormProps) {
-  const [survey, setSurvey] = useState<CsatSurvey | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [submitted, setSubmitted] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [overall, setOverall] = useState(0);
   const [nps, setNps] = useState(-1);
   const [wait, setWait] = useState(0);
   const [clinician, setClinician] = useState(0);
   const [facility, setFacility] = useState(0);
   const [comment, setComment] = useState('');
-  const mounted = useRef(true);
-  const path = `/csat/survey/${pathId(token)}`;
+  const { record: survey, loading, submitting, submitted, submit } = useLinkForm<CsatSurvey>(
+    linkApi,
+    `/csat/survey/${pathId(token)}`,
+    'Survey not found or has expired.',
+  );
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    linkApi.get<CsatSurvey>(path).then(
-      (res) => {
-        if (!current) return;
-        if (res.data && typeof res.data === 'object') setSurvey(res.data);
-        setLoading(false);
-      },
-      () => {
-        if (!current) return;
-        showAlert('Error', 'Survey not found or has expired.');
-        setLoading(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [linkApi, path]);
-
-  const submit = async () => {
-    if (submitting) return;
-    const check = checkSurvey({ overall, nps, wait, clinician, facility, comment });
-    if (!check.ok) {
-      showAlert(check.title, check.message);
-      return;
-    }
-    setSubmitting(true);
-    try {
-      await linkApi.post(`${path}/submit`, check.body);
-      if (mounted.current) setSubmitted(true);
-    } catch (err) {
-      showAlert('Error', submitFailureText(err));
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
-  };
+  const send = () => void submit(checkSurvey({ overall, nps, wait, clinician, facility, comment }), submitFailureText);
 
   if (loading) return <FormLoading />;
   if (submitted) {
@@ -99,22 +55,16 @@ export function SatisfactionSurveyScreen({ token, onDone, linkApi }: LinkFormPro
       <StarRating label="Your clinician" value={clinician} onChange={setClinician} />
       <Text style={formStyles.label}>Facility & cleanliness</Text>
       <StarRating label="Facility & cleanliness" value={facility} onChange={setFacility} />
-      <Text style={formStyles.label}>Additional comments (optional)</Text>
-      <TextInput
+      <FormTextArea
+        label="Additional comments (optional)"
         testID="survey-comment"
         value={comment}
         onChangeText={setComment}
         placeholder="What went well? What can we improve?"
-        placeholderTextColor={C.textMuted}
-        multiline
-        numberOfLines={4}
-        style={[formStyles.input, styles.four]}
+        lines={4}
       />
-      <SubmitButton label="Submit Feedback" busy={submitting} onPress={() => void submit()} />
+      <SubmitButton label="Submit Feedback" busy={submitting} onPress={send} />
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  four: { minHeight: 96 },
-});

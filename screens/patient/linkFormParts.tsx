@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { C, FONT, RADIUS } from '../../theme';
 
@@ -54,6 +54,39 @@ export function SubmitButton({ label, busy, onPress }: { label: string; busy: bo
   );
 }
 
+/** A labelled box of several lines, as tall as `lines` lines. */
+export function FormTextArea({
+  label,
+  lines,
+  testID,
+  value,
+  onChangeText,
+  placeholder,
+}: {
+  label: string;
+  lines: 3 | 4;
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+}) {
+  return (
+    <>
+      <Text style={formStyles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={C.textMuted}
+        multiline
+        numberOfLines={lines}
+        style={[formStyles.input, lines === 3 ? styles.threeLines : styles.fourLines]}
+      />
+    </>
+  );
+}
+
 export const formStyles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: C.bg },
   content: { padding: 20, paddingTop: 56, paddingBottom: 40 },
@@ -85,5 +118,7 @@ const styles = StyleSheet.create({
   continue: { alignSelf: 'stretch', marginTop: 28, backgroundColor: C.blue, borderRadius: RADIUS.md, paddingVertical: 14, alignItems: 'center' },
   submit: { marginTop: 28, backgroundColor: C.blue, borderRadius: RADIUS.md, paddingVertical: 14, alignItems: 'center' },
   busy: { opacity: 0.5 },
+  threeLines: { minHeight: 72 },
+  fourLines: { minHeight: 96 },
   buttonText: { fontFamily: FONT.uiBd, fontSize: 16, color: '#FFFFFF' },
 });
