@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TextField } from '../../../components/TextField';
 import { t } from '../../../i18n';
 import type { AppointmentType } from '../../../services/appointments';
 import { C, FONT, RADIUS } from '../../../theme';
@@ -48,23 +49,19 @@ export function RequestSheet(props: RequestSheetProps) {
             })}
           </ScrollView>
           <Text style={styles.label}>Preferred Date</Text>
-          <TextInput
+          <TextField
             testID="patient-appointments-book-date-input"
             value={date}
             onChangeText={onDate}
             placeholder="e.g. 2026-04-10"
-            placeholderTextColor={C.textMuted}
-            style={styles.input}
           />
           <Text style={styles.label}>Notes (optional)</Text>
-          <TextInput
+          <TextField
             value={notes}
             onChangeText={onNotes}
             placeholder="Reason for visit or any requests…"
-            placeholderTextColor={C.textMuted}
             multiline
             numberOfLines={3}
-            style={[styles.input, styles.notes]}
           />
           <Pressable
             accessibilityRole="button"
@@ -94,18 +91,6 @@ const styles = StyleSheet.create({
   chipOn: { borderColor: C.teal, backgroundColor: `${C.teal}22` },
   chipText: { fontFamily: FONT.uiSb, fontSize: 12, color: C.textSecondary },
   chipTextOn: { color: C.teal },
-  input: {
-    fontFamily: FONT.ui,
-    fontSize: 14,
-    color: C.textPrimary,
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: RADIUS.md,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  notes: { minHeight: 72, textAlignVertical: 'top' },
   submit: { marginTop: 18, backgroundColor: C.teal, borderRadius: RADIUS.md, paddingVertical: 13, alignItems: 'center' },
   submitText: { fontFamily: FONT.uiBd, fontSize: 15, color: '#FFFFFF' },
 });

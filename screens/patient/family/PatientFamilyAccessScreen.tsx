@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -17,6 +16,7 @@ import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { SectionHeader } from '../../../components/SectionHeader';
+import { TextField } from '../../../components/TextField';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { type FamilyAccessGrant, PatientPortalService } from '../../../services/patientPortal';
@@ -215,16 +215,14 @@ function Field({ label, testID, value, onChange, placeholder, keyboardType }: Fi
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label.toUpperCase()}</Text>
-      <TextInput
+      <TextField
         testID={testID}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={C.textMuted}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
         accessibilityLabel={label}
-        style={styles.input}
       />
     </View>
   );
@@ -265,17 +263,6 @@ const styles = StyleSheet.create({
   sheetTitle: { fontFamily: FONT.uiBd, fontSize: 18, color: C.textPrimary },
   field: { gap: 6 },
   label: { fontFamily: FONT.uiSb, fontSize: 10, color: C.textMuted, letterSpacing: 0.6 },
-  input: {
-    fontFamily: FONT.ui,
-    fontSize: 14,
-    color: C.textPrimary,
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: RADIUS.md,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
   chips: { flexDirection: 'row', gap: 8 },
   chip: { flex: 1, alignItems: 'center', borderWidth: 1, borderColor: C.borderLight, borderRadius: RADIUS.md, paddingVertical: 8 },
   chipText: { fontFamily: FONT.uiSb, fontSize: 12, color: C.textSecondary },

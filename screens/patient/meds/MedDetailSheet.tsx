@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -18,6 +17,7 @@ import { Badge } from '../../../components/Badge';
 import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { SectionHeader } from '../../../components/SectionHeader';
+import { TextField } from '../../../components/TextField';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { PrescriptionsService } from '../../../services/prescriptions';
@@ -243,17 +243,15 @@ export function MedDetailSheet({ med, onClose, onAskAI, onRefillRequested, onRef
           <Pressable style={styles.emailBackdrop} onPress={() => setEmailOpen(false)} accessibilityLabel="Close" />
           <View style={styles.emailPanel}>
             <Text style={styles.emailTitle}>Send Prescription by Email</Text>
-            <TextInput
+            <TextField
               testID="patient-meds-email-input"
               value={emailText}
               onChangeText={setEmailText}
               placeholder="Enter email address"
-              placeholderTextColor={C.textMuted}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
               accessibilityLabel="Email address"
-              style={styles.input}
             />
             <View style={styles.actions}>
               <Pressable
@@ -341,17 +339,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   emailPanel: { backgroundColor: C.surface, borderTopLeftRadius: RADIUS.xl, borderTopRightRadius: RADIUS.xl, padding: 20, gap: 14 },
   emailTitle: { fontFamily: FONT.uiBd, fontSize: 16, color: C.textPrimary },
-  input: {
-    fontFamily: FONT.ui,
-    fontSize: 14,
-    color: C.textPrimary,
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: RADIUS.md,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
   send: { backgroundColor: C.teal, borderColor: C.teal },
   sendText: { fontFamily: FONT.uiBd, fontSize: 13, color: C.bg },
   disabled: { opacity: 0.5 },

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PatientStackParamList } from '../../../app/navigators/types';
 import { Card } from '../../../components/Card';
 import { ScreenHeader } from '../../../components/ScreenHeader';
+import { TextField } from '../../../components/TextField';
 import { showAlert } from '../../../services/alert';
 import {
   type Questionnaire,
@@ -181,25 +182,23 @@ function QuestionControl({ question, value, numberText, onAnswer, onNumberText }
       );
     case 'number':
       return (
-        <TextInput
+        <TextField
           testID={`${id}-input`}
           value={numberText ?? (typeof value === 'number' ? String(value) : '')}
           onChangeText={onNumberText}
           keyboardType="numeric"
           accessibilityLabel={question.questionText}
-          style={styles.input}
         />
       );
     case 'text':
       return (
-        <TextInput
+        <TextField
           testID={`${id}-input`}
           value={typeof value === 'string' ? value : ''}
           onChangeText={onAnswer}
           multiline
           numberOfLines={3}
           accessibilityLabel={question.questionText}
-          style={[styles.input, styles.multiline]}
         />
       );
     default:
@@ -237,18 +236,6 @@ const styles = StyleSheet.create({
   chosen: { borderColor: C.teal, backgroundColor: `${C.teal}22` },
   optionText: { fontFamily: FONT.uiMd, fontSize: 13, color: C.textSecondary },
   chosenText: { color: C.teal },
-  input: {
-    fontFamily: FONT.ui,
-    fontSize: 14,
-    color: C.textPrimary,
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: RADIUS.md,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
   submit: { backgroundColor: C.teal, borderRadius: RADIUS.md, paddingVertical: 13, alignItems: 'center' },
   submitText: { fontFamily: FONT.uiBd, fontSize: 15, color: C.bg },
   disabled: { opacity: 0.6 },
