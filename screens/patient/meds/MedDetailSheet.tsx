@@ -35,6 +35,19 @@ export interface MedDetailSheetProps {
   onRefillCancelled: (id: string) => void;
 }
 
+/** Runs `work` unless `busy`, with `setBusy` on while it runs; a rejection calls `failed`. */
+async function whileBusy(busy: boolean, setBusy: (on: boolean) => void, work: () => Promise<unknown>, failed: () => void) {
+  if (busy) return;
+  setBusy(true);
+  try {
+    await work();
+  } catch {
+    failed();
+  } finally {
+    setBusy(false);
+  }
+}
+
 /** The selected medicine's notes and refill state, with download and e-mail of the prescription. */
 export function MedDetailSheet({ med, onClose, onAskAI, onRefillRequested, onRefillCancelled }: MedDetailSheetProps) {
   const { height } = useWindowDimensions();
@@ -72,48 +85,42 @@ export function MedDetailSheet({ med, onClose, onAskAI, onRefillRequested, onRef
     onAskAI(med.name);
   };
 
-  const requestRefill = async () => {
-    if (requesting) return;
-    setRequesting(true);
-    try {
-      const answer: unknown = await PrescriptionsService.requestRefill(med.id, { urgency: 'routine' });
-      const refillId = (answer as { id?: unknown } | null)?.id;
-      // Without an id there is no request to show as pending or to cancel later.
-      if (typeof refillId === 'string' && refillId !== '') onRefillRequested(med.id, refillId);
-      showAlert(t('meds.refillRequested'));
-    } catch {
-      showAlert(t('common.error'));
-    } finally {
-      setRequesting(false);
-    }
-  };
+  const requestRefill = () =>
+    whileBusy(
+      requesting,
+      setRequesting,
+      async () => {
+        const answer: unknown = await PrescriptionsService.requestRefill(med.id, { urgency: 'routine' });
+        const refillId = (answer as { id?: unknown } | null)?.id;
+        // Without an id there is no request to show as pending or to cancel later.
+        if (typeof refillId === 'string' && refillId !== '') onRefillRequested(med.id, refillId);
+        showAlert(t('meds.refillRequested'));
+      },
+      () => showAlert(t('common.error')),
+    );
 
-  const cancelRefill = async () => {
+  const cancelRefill = () => {
     const refillId = med.pendingRefillId;
-    if (cancelling || !refillId) return;
-    setCancelling(true);
-    try {
-      await PrescriptionsService.cancelRefillRequest(refillId);
-      onRefillCancelled(med.id);
-      showAlert(t('meds.refillCancelled'));
-    } catch {
-      showAlert(t('common.error'));
-    } finally {
-      setCancelling(false);
-    }
+    if (!refillId) return;
+    return whileBusy(
+      cancelling,
+      setCancelling,
+      async () => {
+        await PrescriptionsService.cancelRefillRequest(refillId);
+        onRefillCancelled(med.id);
+        showAlert(t('meds.refillCancelled'));
+      },
+      () => showAlert(t('common.error')),
+    );
   };
 
-  const download = async () => {
-    if (downloading) return;
-    setDownloading(true);
-    try {
-      await PrescriptionsService.downloadAndShare(med.id, `${med.name} ${med.dose}`);
-    } catch {
-      showAlert('Download failed', 'Could not download the prescription. Please try again.');
-    } finally {
-      setDownloading(false);
-    }
-  };
+  const download = () =>
+    whileBusy(
+      downloading,
+      setDownloading,
+      () => PrescriptionsService.downloadAndShare(med.id, `${med.name} ${med.dose}`),
+      () => showAlert('Download failed', 'Could not download the prescription. Please try again.'),
+    );
 
   const sendEmail = async () => {
     const address = emailText.trim();
