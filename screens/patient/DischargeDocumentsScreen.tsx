@@ -1,17 +1,15 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WebBackRow } from '../../components/WebBackRow';
 import { openHttpsLink } from '../../services/openLink';
 import { useApiQuery } from '../../services/useApiQuery';
 import { DischargeDocumentsService } from '../../services/visitRecords';
 import { C, FONT, RADIUS } from '../../theme';
+import { VisitRecordList } from './VisitRecordList';
 import { mapDischargeDocuments, type DischargeDocRow } from './visitRecords';
 
 /** The documents of the patient's discharge; a press opens one through an address the clinic issues. */
 export function DischargeDocumentsScreen() {
-  const insets = useSafeAreaInsets();
   const { data, loading } = useApiQuery(() => DischargeDocumentsService.list().then(mapDischargeDocuments), []);
 
   // Failures stay silent: a failed address read, or an address that is not https, opens nothing.
@@ -24,24 +22,7 @@ export function DischargeDocumentsScreen() {
     }
   }, []);
 
-  if (loading) {
-    return (
-      <View style={[styles.root, styles.centre]}>
-        <ActivityIndicator size="large" color={C.blue} />
-      </View>
-    );
-  }
-  return (
-    <FlatList
-      style={styles.root}
-      contentContainerStyle={[styles.list, { paddingTop: insets.top + 16 }]}
-      data={data ?? []}
-      keyExtractor={(doc) => doc.id}
-      ListHeaderComponent={<WebBackRow />}
-      ListEmptyComponent={<Text style={styles.empty}>No discharge documents yet.</Text>}
-      renderItem={({ item }) => <DocCard doc={item} onOpen={openDoc} />}
-    />
-  );
+  return <VisitRecordList rows={data} loading={loading} emptyText="No discharge documents yet." renderRow={(doc) => <DocCard doc={doc} onOpen={openDoc} />} />;
 }
 
 const DocCard = memo(function DocCard({ doc, onOpen }: { doc: DischargeDocRow; onOpen: (id: string) => void }) {
@@ -67,9 +48,6 @@ const DocCard = memo(function DocCard({ doc, onOpen }: { doc: DischargeDocRow; o
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.bg },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 16, paddingBottom: 32, flexGrow: 1 },
   flex: { flex: 1, minWidth: 0 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: C.surface, borderRadius: RADIUS.card, padding: 14, marginBottom: 10 },
   pressed: { opacity: 0.8 },
@@ -78,5 +56,4 @@ const styles = StyleSheet.create({
   line: { fontFamily: FONT.ui, fontSize: 12, color: C.textSecondary, marginTop: 3 },
   newBadge: { backgroundColor: C.blue, borderRadius: RADIUS.pill, paddingHorizontal: 8, paddingVertical: 2 },
   newText: { fontFamily: FONT.uiBd, fontSize: 10, color: '#FFFFFF' },
-  empty: { fontFamily: FONT.ui, fontStyle: 'italic', fontSize: 14, color: C.textMuted, textAlign: 'center', marginTop: 80 },
 });
