@@ -1,15 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { OfflineCache } from '../../services/offlineCache';
 import { withSignedInClinic } from '../../test/signedInClinic';
+import { INBOX_PATH, minutesAgo, staffInboxScreen } from '../../test/staffInbox';
 import { NurseMessagesScreen } from './NurseMessagesScreen';
 
 const clinic = withSignedInClinic('nurse');
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
-const INBOX_PATH = '/api/messages/inbox';
-const SECURE = 'End-to-end encrypted  ·  HIPAA compliant  ·  Audit logged';
 
 // The nurse started a thread with a doctor, who answered; a charge nurse wrote once; a message
 // from the pharmacy system names no sender; the nurse's own note to a colleague got no answer.
@@ -21,30 +16,8 @@ const INBOX = [
   { id: 'm5', threadId: 'th-own', senderId: 'user-1', senderName: 'Thandi Moyo', senderRole: 'nurse', isOwn: true, body: 'Swap my Friday shift?', sentAt: minutesAgo(30), isRead: false },
 ];
 
-let warn: jest.SpyInstance;
-beforeEach(async () => {
-  await OfflineCache.clearAll();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => warn.mockRestore());
-
-async function renderScreen(...inbox: Parameters<typeof clinic.server.on>[2][]) {
-  clinic.server.on('GET', INBOX_PATH, ...(inbox.length > 0 ? inbox : [{ body: INBOX }]));
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NurseMessagesScreen />
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(clinic.server.requestsTo('GET', INBOX_PATH).length).toBeGreaterThan(0));
-}
-
-const sends = () => clinic.server.requestsTo('POST', '/api/messages').map((r) => r.body);
+const { renderScreen, sends, openThread } = staffInboxScreen(clinic, NurseMessagesScreen, INBOX);
 const input = () => screen.getByTestId('thread-input');
-
-async function openThread(name: string) {
-  fireEvent.press(await screen.findByText(name));
-  await screen.findByText(SECURE);
-}
 
 describe('the inbox', () => {
   it('names each conversation after the person answered, with the unread sum on the bell', async () => {

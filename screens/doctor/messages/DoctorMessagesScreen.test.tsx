@@ -1,15 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { OfflineCache } from '../../../services/offlineCache';
 import { withSignedInClinic } from '../../../test/signedInClinic';
+import { INBOX_PATH, minutesAgo, staffInboxScreen } from '../../../test/staffInbox';
 import { DoctorMessagesScreen } from './DoctorMessagesScreen';
 
 const clinic = withSignedInClinic('doctor');
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
-const INBOX_PATH = '/api/messages/inbox';
 
 // The doctor opened the first thread; the nurse answered it. A second doctor wrote once; a
 // message without a sender came from the lab system.
@@ -20,29 +15,7 @@ const INBOX = [
   { id: 'm4', senderName: 'Lab system', body: 'Culture result ready', sentAt: minutesAgo(5) },
 ];
 
-let warn: jest.SpyInstance;
-beforeEach(async () => {
-  await OfflineCache.clearAll();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => warn.mockRestore());
-
-async function renderScreen(...inbox: Parameters<typeof clinic.server.on>[2][]) {
-  clinic.server.on('GET', INBOX_PATH, ...(inbox.length > 0 ? inbox : [{ body: INBOX }]));
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <DoctorMessagesScreen />
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(clinic.server.requestsTo('GET', INBOX_PATH).length).toBeGreaterThan(0));
-}
-
-const sends = () => clinic.server.requestsTo('POST', '/api/messages').map((r) => r.body);
-
-async function openThread(name: string) {
-  fireEvent.press(await screen.findByText(name));
-  await screen.findByText('End-to-end encrypted  ·  HIPAA compliant  ·  Audit logged');
-}
+const { renderScreen, sends, openThread } = staffInboxScreen(clinic, DoctorMessagesScreen, INBOX);
 
 describe('the list', () => {
   it('lists each conversation under its counterpart, with the unread sum on the bell', async () => {
