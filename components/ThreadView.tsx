@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { markFailed, newReply, type Conversation, type ThreadMessage } from '../services/conversations';
@@ -7,7 +7,9 @@ import { logFailure } from '../services/log';
 import { MessagesService } from '../services/messages';
 import { C, FONT, RADIUS } from '../theme';
 import { AvatarCircle } from './AvatarCircle';
+import { ComposeBar } from './ComposeBar';
 import { Icon } from './Icon';
+import { useScrollToEndSoon } from './useScrollToEndSoon';
 
 export interface ThreadViewProps {
   convo: Conversation;
@@ -31,14 +33,7 @@ export function ThreadView({ convo, onBack, recipientId, accent = C.blue, quickR
   const [messages, setMessages] = useState<ThreadMessage[]>(() => convo.messages);
   const [draft, setDraft] = useState('');
   const list = useRef<FlatList<ThreadMessage>>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    },
-    [],
-  );
+  const scrollSoon = useScrollToEndSoon(list, 100);
 
   const deliver = useCallback(
     (id: string, body: string) => {
@@ -58,8 +53,7 @@ export function ThreadView({ convo, onBack, recipientId, accent = C.blue, quickR
     const reply = newReply(body);
     setMessages((ms) => [...ms, reply]);
     setDraft('');
-    if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 100);
+    scrollSoon();
     deliver(reply.id, body);
   };
 
@@ -72,7 +66,6 @@ export function ThreadView({ convo, onBack, recipientId, accent = C.blue, quickR
   );
 
   const scrollToEnd = () => list.current?.scrollToEnd({ animated: false });
-  const canSend = draft.trim() !== '';
 
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -128,29 +121,18 @@ export function ThreadView({ convo, onBack, recipientId, accent = C.blue, quickR
           ))}
         </ScrollView>
       ) : null}
-      <View style={[styles.compose, { paddingBottom: 10 }]}>
-        <TextInput
-          value={draft}
-          onChangeText={setDraft}
-          placeholder="Secure message…"
-          placeholderTextColor={C.textMuted}
-          multiline
-          style={styles.input}
-          accessibilityLabel="Message"
-          testID="thread-input"
-        />
-        <Pressable
-          onPress={() => send(draft)}
-          disabled={!canSend}
-          accessibilityRole="button"
-          accessibilityLabel="Send message"
-          accessibilityState={{ disabled: !canSend }}
-          testID="thread-send"
-          style={[styles.send, { backgroundColor: accent }, !canSend && styles.sendDisabled]}
-        >
-          <Icon name="sparkle" size={18} color="#FFFFFF" />
-        </Pressable>
-      </View>
+      <ComposeBar
+        value={draft}
+        onChangeText={setDraft}
+        onSend={() => send(draft)}
+        placeholder="Secure message…"
+        accent={accent}
+        inputLabel="Message"
+        sendLabel="Send message"
+        inputTestID="thread-input"
+        sendTestID="thread-send"
+        style={styles.compose}
+      />
     </KeyboardAvoidingView>
   );
 }
@@ -244,30 +226,5 @@ const styles = StyleSheet.create({
   chipRow: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   chip: { borderWidth: 1, borderRadius: RADIUS.pill, paddingHorizontal: 12, paddingVertical: 6 },
   chipText: { fontFamily: FONT.uiSb, fontSize: 12 },
-  compose: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingTop: 10,
-    backgroundColor: C.surface,
-    borderTopWidth: 1,
-    borderTopColor: C.border,
-  },
-  input: {
-    flex: 1,
-    minHeight: 40,
-    maxHeight: 120,
-    borderRadius: RADIUS.lg,
-    backgroundColor: C.surface2,
-    borderWidth: 1,
-    borderColor: C.border,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    color: C.text,
-    fontFamily: FONT.ui,
-    fontSize: 14,
-  },
-  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  sendDisabled: { opacity: 0.4 },
+  compose: { paddingVertical: 10 },
 });

@@ -1,8 +1,9 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../../components/Icon';
+import { ComposeBar } from '../../../components/ComposeBar';
 import { ScreenHeader } from '../../../components/ScreenHeader';
+import { useScrollToEndSoon } from '../../../components/useScrollToEndSoon';
 import { showAlert } from '../../../services/alert';
 import { logFailure } from '../../../services/log';
 import { MessagesService } from '../../../services/messages';
@@ -26,24 +27,15 @@ export function ThreadView({ conversation, onBack }: ThreadViewProps) {
   const [items, setItems] = useState<PatientThreadItem[]>(() => conversation.messages);
   const [draft, setDraft] = useState('');
   const list = useRef<FlatList<PatientThreadItem>>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrollSoon = useScrollToEndSoon(list, 50);
 
-  useEffect(
-    () => () => {
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    },
-    [],
-  );
-
-  const canType = draft.trim() !== '';
   const send = () => {
     const text = draft.trim();
     if (text === '' || !conversation.counterpartId || !conversation.counterpartType) return;
     const item: PatientThreadItem = { id: tempId(), from: 'me', text, time: clockOf(Date.now()), isRead: false };
     setItems((current) => [...current, item]);
     setDraft('');
-    if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 50);
+    scrollSoon();
     MessagesService.patientSend({
       recipientId: conversation.counterpartId,
       recipientType: conversation.counterpartType,
@@ -70,29 +62,18 @@ export function ThreadView({ conversation, onBack }: ThreadViewProps) {
         onLayout={() => list.current?.scrollToEnd({ animated: false })}
         testID="patient-messages-thread"
       />
-      <View style={styles.compose}>
-        <TextInput
-          value={draft}
-          onChangeText={setDraft}
-          placeholder="Write a secure reply…"
-          placeholderTextColor={C.textMuted}
-          multiline
-          style={styles.input}
-          accessibilityLabel="Reply"
-          testID="patient-messages-compose-input"
-        />
-        <Pressable
-          onPress={send}
-          disabled={!canType}
-          accessibilityRole="button"
-          accessibilityLabel="Send reply"
-          accessibilityState={{ disabled: !canType }}
-          testID="patient-messages-send"
-          style={[styles.send, !canType && styles.sendDisabled]}
-        >
-          <Icon name="sparkle" size={18} color="#FFFFFF" />
-        </Pressable>
-      </View>
+      <ComposeBar
+        value={draft}
+        onChangeText={setDraft}
+        onSend={send}
+        placeholder="Write a secure reply…"
+        accent={C.teal}
+        inputLabel="Reply"
+        sendLabel="Send reply"
+        inputTestID="patient-messages-compose-input"
+        sendTestID="patient-messages-send"
+        dimmedOpacity={0.45}
+      />
     </KeyboardAvoidingView>
   );
 }
@@ -130,29 +111,4 @@ const styles = StyleSheet.create({
   textMine: { color: '#FFFFFF' },
   time: { fontFamily: FONT.mono, fontSize: 10, color: C.textSecondary, marginTop: 4, alignSelf: 'flex-end' },
   timeMine: { color: '#FFFFFFB0' },
-  compose: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 10,
-    padding: 12,
-    backgroundColor: C.surface,
-    borderTopWidth: 1,
-    borderTopColor: C.border,
-  },
-  input: {
-    flex: 1,
-    minHeight: 40,
-    maxHeight: 120,
-    borderRadius: RADIUS.lg,
-    backgroundColor: C.surface2,
-    borderWidth: 1,
-    borderColor: C.border,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    color: C.text,
-    fontFamily: FONT.ui,
-    fontSize: 14,
-  },
-  send: { width: 40, height: 40, borderRadius: 20, backgroundColor: C.teal, alignItems: 'center', justifyContent: 'center' },
-  sendDisabled: { opacity: 0.45 },
 });
