@@ -1,51 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '../../../components/Badge';
-import { Card } from '../../../components/Card';
-import { Icon } from '../../../components/Icon';
+import { EmptyCard } from '../../../components/EmptyCard';
 import { ScreenHeader } from '../../../components/ScreenHeader';
-import { logFailure } from '../../../services/log';
 import { MessagesService, type Message } from '../../../services/messages';
+import { useRefreshableList } from '../../../services/useRefreshableList';
 import { C, FONT } from '../../../theme';
 import { mapInboxToConversations, unreadCareTeamIds, type PatientConversation } from './patientConversations';
 import { ThreadView } from './ThreadView';
 
+const loadInbox = async (): Promise<Message[]> => (await MessagesService.patientInbox({ limit: '100' })).messages;
+
 /** The patient's secure inbox with the care team; an open conversation takes its place. */
 export function PatientMessagesScreen() {
   const navigation = useNavigation();
-  const [messages, setMessages] = useState<Message[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const { items: messages, setItems: setMessages, loading, refreshing, refresh } = useRefreshableList(
+    loadInbox,
+    'PatientMessages',
+    'inbox not loaded',
+  );
   const [open, setOpen] = useState<PatientConversation | null>(null);
-  const latestLoad = useRef(0);
-
-  // Only the newest load may set the list; a failure keeps what it held.
-  const load = useCallback(() => {
-    const run = ++latestLoad.current;
-    return MessagesService.patientInbox({ limit: '100' })
-      .then(
-        (inbox) => {
-          if (run === latestLoad.current) setMessages(inbox.messages);
-        },
-        (err: unknown) => logFailure('PatientMessages', 'inbox not loaded', err),
-      )
-      .finally(() => {
-        if (run === latestLoad.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      });
-  }, []);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-  const refresh = () => {
-    setRefreshing(true);
-    void load();
-  };
 
   // Grouped only when the loaded list changes.
   const conversations = useMemo(() => mapInboxToConversations(messages), [messages]);
@@ -62,7 +38,7 @@ export function PatientMessagesScreen() {
       const marked = new Set(ids);
       setMessages((current) => current.map((m) => (marked.has(String(m.id)) ? { ...m, isRead: true } : m)));
     },
-    [messages],
+    [messages, setMessages],
   );
 
   if (open) return <ThreadView conversation={open} onBack={() => setOpen(null)} />;
@@ -87,11 +63,12 @@ export function PatientMessagesScreen() {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={C.teal} colors={[C.teal]} />}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
-            <Card style={styles.empty}>
-              <Icon name="chat" size={28} color={C.teal} />
-              <Text style={styles.emptyTitle}>No messages yet</Text>
-              <Text style={styles.emptyText}>Messages from your doctor, clinic staff, and care team will appear here.</Text>
-            </Card>
+            <EmptyCard
+              icon="chat"
+              color={C.teal}
+              title="No messages yet"
+              text="Messages from your doctor, clinic staff, and care team will appear here."
+            />
           }
         />
       )}
@@ -159,7 +136,4 @@ const styles = StyleSheet.create({
   last: { flex: 1, fontFamily: FONT.ui, fontSize: 13, color: C.textMuted },
   count: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, backgroundColor: C.teal, alignItems: 'center', justifyContent: 'center' },
   countText: { fontFamily: FONT.uiBd, fontSize: 11, color: '#FFFFFF' },
-  empty: { margin: 16, alignItems: 'center', gap: 8, paddingVertical: 28 },
-  emptyTitle: { fontFamily: FONT.uiBd, fontSize: 15, color: C.text },
-  emptyText: { fontFamily: FONT.ui, fontSize: 13, color: C.textSecondary, textAlign: 'center' },
 });

@@ -1,56 +1,34 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '../../../components/Badge';
-import { Card } from '../../../components/Card';
-import { Icon } from '../../../components/Icon';
+import { EmptyCard } from '../../../components/EmptyCard';
 import { ScreenHeader } from '../../../components/ScreenHeader';
-import { logFailure } from '../../../services/log';
 import { PatientPortalService, type PatientNotification } from '../../../services/patientPortal';
+import { useRefreshableList } from '../../../services/useRefreshableList';
 import { C, FONT, RADIUS } from '../../../theme';
 import { NotifRow } from './NotifRow';
+
+const loadNotifications = async (): Promise<PatientNotification[]> => {
+  const list = await PatientPortalService.getNotifications();
+  return Array.isArray(list) ? list : [];
+};
 
 /** The patient's health updates from the clinic, with read marks. */
 export function PatientNotificationsScreen() {
   const navigation = useNavigation();
-  const [items, setItems] = useState<PatientNotification[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const latestLoad = useRef(0);
-
-  // Only the newest load may set the list; a failure (an answer that is no list included) keeps it.
-  const load = useCallback(() => {
-    const run = ++latestLoad.current;
-    return PatientPortalService.getNotifications()
-      .then(
-        (list) => {
-          if (run === latestLoad.current) setItems(Array.isArray(list) ? list : []);
-        },
-        (err: unknown) => logFailure('PatientNotifications', 'notifications not loaded', err),
-      )
-      .finally(() => {
-        if (run === latestLoad.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      });
-  }, []);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void load();
-  };
+  const { items, setItems, loading, refreshing, refresh } = useRefreshableList(
+    loadNotifications,
+    'PatientNotifications',
+    'notifications not loaded',
+  );
 
   const markOne = useCallback((id: string) => {
     setItems((list) => list.map((n) => (n.id === id && !n.isRead ? { ...n, isRead: true } : n)));
     // Sent on every tap, also for one already read.
     PatientPortalService.markNotificationRead(id).catch(() => console.warn('Failed to mark notification read on server'));
-  }, []);
+  }, [setItems]);
 
   const markAll = () => {
     setItems((list) => list.map((n) => (n.isRead ? n : { ...n, isRead: true })));
@@ -91,11 +69,12 @@ export function PatientNotificationsScreen() {
             ) : null
           }
           ListEmptyComponent={
-            <Card style={styles.empty}>
-              <Icon name="bell" size={28} color={C.teal} />
-              <Text style={styles.emptyTitle}>All caught up</Text>
-              <Text style={styles.emptyText}>Appointment reminders, lab results, and prescription updates will appear here.</Text>
-            </Card>
+            <EmptyCard
+              icon="bell"
+              color={C.teal}
+              title="All caught up"
+              text="Appointment reminders, lab results, and prescription updates will appear here."
+            />
           }
         />
       )}
@@ -111,7 +90,4 @@ const styles = StyleSheet.create({
   markAll: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: RADIUS.pill, backgroundColor: `${C.teal}22`, borderWidth: 1, borderColor: `${C.teal}55` },
   markAllText: { fontFamily: FONT.uiBd, fontSize: 11, color: C.teal },
   badge: { paddingHorizontal: 16, paddingBottom: 10 },
-  empty: { margin: 16, alignItems: 'center', gap: 8, paddingVertical: 28 },
-  emptyTitle: { fontFamily: FONT.uiBd, fontSize: 15, color: C.text },
-  emptyText: { fontFamily: FONT.ui, fontSize: 13, color: C.textSecondary, textAlign: 'center' },
 });
