@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Icon } from '../../components';
 import type { Consultation } from '../../services/telemedicine';
 import { C, FONT, RADIUS } from '../../theme';
+import { CallButton } from './CallButton';
 import { PATIENT_STATUS, visitWhen } from './telehealthRules';
 
 export interface ConsultationCardProps {
@@ -32,16 +33,7 @@ export const ConsultationCard = memo(function ConsultationCard({ c, onJoin }: Co
         </View>
       </View>
       {look.button ? (
-        <Pressable
-          onPress={() => onJoin(c)}
-          accessibilityRole="button"
-          accessibilityLabel={look.button}
-          testID={`visit-join-${c.id}`}
-          style={({ pressed }) => [styles.join, pressed && styles.pressed]}
-        >
-          <Icon name="telehealth" size={16} color="#fff" />
-          <Text style={styles.joinText}>{look.button}</Text>
-        </Pressable>
+        <CallButton label={look.button} icon="telehealth" onPress={() => onJoin(c)} testID={`visit-join-${c.id}`} />
       ) : null}
     </Card>
   );
@@ -57,15 +49,4 @@ const styles = StyleSheet.create({
   when: { fontFamily: FONT.mono, fontSize: 11, color: C.textMuted, marginTop: 3 },
   pill: { borderWidth: 1, borderRadius: RADIUS.pill, paddingHorizontal: 8, paddingVertical: 3 },
   pillText: { fontFamily: FONT.uiBd, fontSize: 10 },
-  join: {
-    flexDirection: 'row',
-    gap: 8,
-    minHeight: 42,
-    borderRadius: RADIUS.sm,
-    backgroundColor: C.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  joinText: { fontFamily: FONT.uiBd, fontSize: 14, color: '#fff' },
-  pressed: { opacity: 0.75 },
 });

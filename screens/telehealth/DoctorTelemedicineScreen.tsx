@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card, Icon, ScreenHeader } from '../../components';
 import { showAlert } from '../../services/alert';
@@ -19,8 +19,9 @@ import { useApiQuery } from '../../services/useApiQuery';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { C, FONT, RADIUS } from '../../theme';
 import type { DoctorStackParamList } from '../../app/navigators/types';
-import { LoadFailed } from './LoadFailed';
+import { CallButton } from './CallButton';
 import { NativeCallStage, prefetchCallStage } from './lazyCallStage';
+import { StaffCallList, StaffCallRow } from './StaffCallList';
 import {
   canDoctorJoin,
   doctorPill,
@@ -152,8 +153,6 @@ export function DoctorTelemedicineScreen() {
     return <NativeCallStage serverUrl={call.serverUrl} token={call.token} remoteName={call.patientName} onEnd={endCall} />;
   }
 
-  const failedEmpty = Boolean(error) && consultations.length === 0;
-
   return (
     <View style={styles.root}>
       <ScreenHeader
@@ -214,23 +213,17 @@ export function DoctorTelemedicineScreen() {
         </Card>
       ) : null}
 
-      {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={C.teal} size="large" testID="telemedicine-loading" />
-        </View>
-      ) : failedEmpty ? (
-        <LoadFailed onRetry={refetch} />
-      ) : (
-        <FlatList
-          data={consultations}
-          keyExtractor={(c) => String(c.id)}
-          contentContainerStyle={consultations.length ? styles.list : styles.center}
-          ListEmptyComponent={<Text style={styles.empty}>No telehealth consultations scheduled.</Text>}
-          renderItem={({ item }) => (
-            <ConsultationRow c={item} joining={joining.has(String(item.id))} onJoin={join} />
-          )}
-        />
-      )}
+      <StaffCallList
+        consultations={consultations}
+        loading={loading}
+        failed={Boolean(error) && consultations.length === 0}
+        onRetry={refetch}
+        accent={C.teal}
+        loadingTestID="telemedicine-loading"
+        emptyText="No telehealth consultations scheduled."
+        keyOf={(c) => String(c.id)}
+        renderRow={(c) => <ConsultationRow c={c} joining={joining.has(String(c.id))} onJoin={join} />}
+      />
     </View>
   );
 }
@@ -244,43 +237,19 @@ const ConsultationRow = memo(function ConsultationRow({
   joining: boolean;
   onJoin: (c: TelemedicineConsultation) => void;
 }) {
-  const color = doctorStatusColor(c.status);
   return (
-    <Card accent={color} accentSide style={styles.card} testID={`consultation-${c.id}`}>
-      <View style={styles.cardTop}>
-        <View style={styles.grow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {patientNameOf(c)}
-          </Text>
-          <Text style={styles.meta} numberOfLines={2}>
-            {staffWhen(c, c.patient_number || '—')}
-          </Text>
-        </View>
-        <View style={[styles.pill, { backgroundColor: `${color}22`, borderColor: `${color}55` }]}>
-          <Text style={[styles.pillText, { color }]}>{doctorPill(c.status)}</Text>
-        </View>
-      </View>
+    <StaffCallRow c={c} color={doctorStatusColor(c.status)} pill={doctorPill(c.status)} meta={staffWhen(c, c.patient_number || '—')} testID={`consultation-${c.id}`}>
       {canDoctorJoin(c.status) ? (
-        <Pressable
-          onPress={() => onJoin(c)}
-          disabled={joining}
-          accessibilityRole="button"
+        <CallButton
+          label="Join Call"
           accessibilityLabel={`Join call with ${patientNameOf(c)}`}
-          accessibilityState={{ disabled: joining, busy: joining }}
+          icon="telehealth"
+          busy={joining}
+          onPress={() => onJoin(c)}
           testID={`telemedicine-join-${c.id}`}
-          style={({ pressed }) => [styles.join, pressed && styles.pressed]}
-        >
-          {joining ? (
-            <ActivityIndicator color="#fff" />
-          ) : (
-            <>
-              <Icon name="telehealth" size={16} color="#fff" />
-              <Text style={styles.joinText}>Join Call</Text>
-            </>
-          )}
-        </Pressable>
+        />
       ) : null}
-    </Card>
+    </StaffCallRow>
   );
 });
 
@@ -330,24 +299,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   secondaryText: { fontFamily: FONT.uiSb, fontSize: 14, color: C.textSecondary },
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 16, paddingBottom: 32 },
-  empty: { fontFamily: FONT.ui, fontSize: 13, color: C.textSecondary, textAlign: 'center' },
-  card: { marginBottom: 10, gap: 12 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
-  name: { fontFamily: FONT.uiBd, fontSize: 15, color: C.textPrimary },
-  meta: { fontFamily: FONT.mono, fontSize: 11, color: C.textMuted, marginTop: 3 },
-  pill: { borderWidth: 1, borderRadius: RADIUS.pill, paddingHorizontal: 8, paddingVertical: 3 },
-  pillText: { fontFamily: FONT.uiBd, fontSize: 9.5, letterSpacing: 0.5 },
-  join: {
-    flexDirection: 'row',
-    gap: 8,
-    minHeight: 42,
-    borderRadius: RADIUS.sm,
-    backgroundColor: C.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  joinText: { fontFamily: FONT.uiBd, fontSize: 14, color: '#fff' },
 });

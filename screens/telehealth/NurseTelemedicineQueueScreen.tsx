@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, Icon, ScreenHeader } from '../../components';
+import { ScreenHeader } from '../../components';
 import { showAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { logFailure } from '../../services/log';
@@ -10,8 +10,9 @@ import { MessagesService } from '../../services/messages';
 import { withQuery } from '../../services/query';
 import { consultationsOf, staffConsultations, type TelemedicineConsultation } from '../../services/telemedicine';
 import { useApiQuery } from '../../services/useApiQuery';
-import { C, FONT, RADIUS } from '../../theme';
-import { LoadFailed } from './LoadFailed';
+import { C } from '../../theme';
+import { CallButton } from './CallButton';
+import { StaffCallList, StaffCallRow } from './StaffCallList';
 import { doctorNotice, nursePill, nurseStatusColor, patientNameOf, staffWhen } from './telehealthRules';
 
 const listOf = async (status: 'waiting' | 'scheduled') =>
@@ -56,23 +57,17 @@ export function NurseTelemedicineQueueScreen() {
         accent={C.purple}
         onBack={() => navigation.goBack()}
       />
-      {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={C.purple} size="large" testID="queue-loading" />
-        </View>
-      ) : error && queue.length === 0 ? (
-        <LoadFailed onRetry={refetch} accent={C.purple} />
-      ) : (
-        <FlatList
-          data={queue}
-          keyExtractor={(c, i) => `${c.status}-${c.id ?? i}`}
-          contentContainerStyle={queue.length ? styles.list : styles.center}
-          ListEmptyComponent={<Text style={styles.empty}>No patients waiting or scheduled for telehealth right now.</Text>}
-          renderItem={({ item }) => (
-            <QueueRow c={item} sending={notifying.has(String(item.id))} onNotify={notifyDoctor} />
-          )}
-        />
-      )}
+      <StaffCallList
+        consultations={queue}
+        loading={loading}
+        failed={Boolean(error) && queue.length === 0}
+        onRetry={refetch}
+        accent={C.purple}
+        loadingTestID="queue-loading"
+        emptyText="No patients waiting or scheduled for telehealth right now."
+        keyOf={(c, i) => `${c.status}-${c.id ?? i}`}
+        renderRow={(c) => <QueueRow c={c} sending={notifying.has(String(c.id))} onNotify={notifyDoctor} />}
+      />
     </View>
   );
 }
@@ -86,69 +81,22 @@ const QueueRow = memo(function QueueRow({
   sending: boolean;
   onNotify: (c: TelemedicineConsultation) => void;
 }) {
-  const color = nurseStatusColor(c.status);
-  const disabled = sending || !c.doctor_id;
   return (
-    <Card accent={color} accentSide style={styles.card} testID={`queue-${c.id}`}>
-      <View style={styles.cardTop}>
-        <View style={styles.grow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {patientNameOf(c)}
-          </Text>
-          <Text style={styles.meta} numberOfLines={2}>
-            {staffWhen(c, `Dr. ${c.doctor_name || '—'}`)}
-          </Text>
-        </View>
-        <View style={[styles.pill, { backgroundColor: `${color}22`, borderColor: `${color}55` }]}>
-          <Text style={[styles.pillText, { color }]}>{nursePill(c.status)}</Text>
-        </View>
-      </View>
-      <Pressable
-        onPress={() => onNotify(c)}
-        disabled={disabled}
-        accessibilityRole="button"
+    <StaffCallRow c={c} color={nurseStatusColor(c.status)} pill={nursePill(c.status)} meta={staffWhen(c, `Dr. ${c.doctor_name || '—'}`)} testID={`queue-${c.id}`}>
+      <CallButton
+        label="Notify Doctor"
         accessibilityLabel={`Notify doctor about ${patientNameOf(c)}`}
-        accessibilityState={{ disabled, busy: sending }}
+        icon="escalate"
+        tint={C.purple}
+        busy={sending}
+        disabled={sending || !c.doctor_id}
+        onPress={() => onNotify(c)}
         testID={`queue-notify-${c.id}`}
-        style={({ pressed }) => [styles.notify, disabled && styles.disabled, pressed && styles.pressed]}
-      >
-        {sending ? (
-          <ActivityIndicator color={C.purple} />
-        ) : (
-          <>
-            <Icon name="escalate" size={16} color={C.purple} />
-            <Text style={styles.notifyText}>Notify Doctor</Text>
-          </>
-        )}
-      </Pressable>
-    </Card>
+      />
+    </StaffCallRow>
   );
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 16, paddingBottom: 32 },
-  empty: { fontFamily: FONT.ui, fontSize: 13, color: C.textSecondary, textAlign: 'center' },
-  card: { marginBottom: 10, gap: 12 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
-  name: { fontFamily: FONT.uiBd, fontSize: 15, color: C.textPrimary },
-  meta: { fontFamily: FONT.mono, fontSize: 11, color: C.textMuted, marginTop: 3 },
-  pill: { borderWidth: 1, borderRadius: RADIUS.pill, paddingHorizontal: 8, paddingVertical: 3 },
-  pillText: { fontFamily: FONT.uiBd, fontSize: 9.5, letterSpacing: 0.5 },
-  notify: {
-    flexDirection: 'row',
-    gap: 8,
-    minHeight: 42,
-    borderRadius: RADIUS.sm,
-    backgroundColor: `${C.purple}1A`,
-    borderWidth: 1,
-    borderColor: `${C.purple}55`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notifyText: { fontFamily: FONT.uiBd, fontSize: 14, color: C.purple },
-  disabled: { opacity: 0.45 },
-  pressed: { opacity: 0.75 },
 });
