@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AiPulse, Badge, Card, Icon } from '../../../components';
 import { ImagingService, type ImagingOrder, type ImagingReport } from '../../../services/imaging';
 import { C, FONT, RADIUS } from '../../../theme';
+import { BackTitleBar } from '../rounds/BackTitleBar';
 import { formatDate, hasReport, isSetText, modalityColor, preRead, reportIdOf, sortOrders, statusLabel } from './imagingRules';
 
 export interface DoctorImagingReportScreenProps {
@@ -60,21 +61,11 @@ export function DoctorImagingReportScreen({ patientId, patientName, onBack }: Do
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.subHeader}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={selected ? 'Orders' : 'Rounds'}
-          onPress={selected ? backToOrders : onBack}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Icon name="back" size={18} color={C.teal} />
-          <Text style={styles.backText}>{selected ? 'Orders' : 'Rounds'}</Text>
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {selected ? `${selected.modality ?? ''} · ${selected.studyType ?? 'Imaging'}` : `Imaging — ${patientName}`}
-        </Text>
-      </View>
+      <BackTitleBar
+        backLabel={selected ? 'Orders' : 'Rounds'}
+        onBack={selected ? backToOrders : onBack}
+        title={selected ? `${selected.modality ?? ''} · ${selected.studyType ?? 'Imaging'}` : `Imaging — ${patientName}`}
+      />
       {selected ? (
         reportLoading ? (
           <ActivityIndicator size="large" color={C.teal} style={styles.spinner} />
@@ -213,19 +204,6 @@ function InfoRow({ label, value, color = C.textPrimary }: { label: string; value
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  subHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: C.border,
-    backgroundColor: C.surface,
-  },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  backText: { fontFamily: FONT.uiSb, fontSize: 14, color: C.teal },
-  title: { flex: 1, fontFamily: FONT.uiBd, fontSize: 16, color: C.textPrimary },
   spinner: { marginTop: 48 },
   list: { padding: 16, gap: 10, flexGrow: 1 },
   card: {

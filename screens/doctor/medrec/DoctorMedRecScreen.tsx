@@ -7,6 +7,7 @@ import type { IconName } from '../../../components/icons';
 import { CdssService, type MedRecResult } from '../../../services/cdss';
 import { PrescriptionsService, type Prescription } from '../../../services/prescriptions';
 import { C, FONT, RADIUS } from '../../../theme';
+import { BackTitleBar } from '../rounds/BackTitleBar';
 import {
   DECISIONS,
   activePrescriptions,
@@ -63,15 +64,7 @@ export function DoctorMedRecScreen({ patientId, patientName, onBack }: DoctorMed
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Rounds" onPress={onBack} hitSlop={8} style={styles.back}>
-          <Icon name="back" size={18} color={C.teal} />
-          <Text style={styles.backText}>Rounds</Text>
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {`Med Rec — ${patientName}`}
-        </Text>
-      </View>
+      <BackTitleBar backLabel="Rounds" onBack={onBack} title={`Med Rec — ${patientName}`} />
       {loading ? (
         <ActivityIndicator size="large" color={C.teal} style={styles.spinner} testID="medrec-loading" />
       ) : (
@@ -199,19 +192,6 @@ function Finding({ group }: { group: FindingGroup }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: C.border,
-    backgroundColor: C.surface,
-  },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  backText: { fontFamily: FONT.uiSb, fontSize: 14, color: C.teal },
-  title: { flex: 1, fontFamily: FONT.uiBd, fontSize: 16, color: C.textPrimary },
   spinner: { flex: 1 },
   body: { padding: 16, gap: 12 },
   banner: {
