@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AiPulse, Icon, type IconName } from '../../../components';
-import { USE_NATIVE_DRIVER } from '../../../components/animation';
+import { useSlideSheet } from '../../../components/useSlideSheet';
 import { C, FONT, RADIUS } from '../../../theme';
 import { aiContextText, sevColor, vitalFlagColor, type Escalation } from './escalationRules';
 import { SEP, SeverityPill } from './EscCard';
@@ -21,25 +20,8 @@ const OFFSCREEN = 600;
 /** The bottom sheet with an escalation's nurse note, vitals, timeline and actions. */
 export function DetailSheet({ esc, onClose, onAck, onResolve }: DetailSheetProps) {
   const { height } = useWindowDimensions();
-  const [slide] = useState(() => new Animated.Value(OFFSCREEN));
-  const closing = useRef(false);
   const color = sevColor(esc.severity);
-
-  const spring = (toValue: number) =>
-    Animated.spring(slide, { toValue, tension: 65, friction: 11, useNativeDriver: USE_NATIVE_DRIVER });
-
-  useEffect(() => {
-    spring(0).start();
-    // The slide value is made once; the spring runs once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const close = (action?: () => void) => {
-    if (closing.current) return;
-    closing.current = true;
-    action?.();
-    spring(OFFSCREEN).start(() => onClose());
-  };
+  const { offset: slide, close } = useSlideSheet(OFFSCREEN, onClose);
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => close()} statusBarTranslucent>

@@ -1,31 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AiPulse } from '../../../components/AiPulse';
 import { Badge } from '../../../components/Badge';
 import { Card } from '../../../components/Card';
-import { USE_NATIVE_DRIVER } from '../../../components/animation';
 import { Sparkline } from '../../../components/Sparkline';
+import { useSlideSheet } from '../../../components/useSlideSheet';
 import { C, FONT, RADIUS } from '../../../theme';
 import type { LabResult } from './labs';
 
 const HIDDEN_OFFSET = 400;
-const SPRING = { tension: 65, friction: 11, useNativeDriver: USE_NATIVE_DRIVER };
 
 /** One result's detail, sliding up from the bottom; removed once it has slid back down. */
 export function LabSheet({ lab, note, onClosed }: { lab: LabResult; note?: string; onClosed: () => void }) {
-  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
-  const closing = useRef(false);
-
-  useEffect(() => {
-    Animated.spring(offset, { ...SPRING, toValue: 0 }).start();
-  }, [offset]);
-
-  const closeSheet = useCallback(() => {
-    if (closing.current) return;
-    closing.current = true;
-    Animated.spring(offset, { ...SPRING, toValue: HIDDEN_OFFSET }).start(() => onClosed());
-  }, [offset, onClosed]);
+  const { offset, close } = useSlideSheet(HIDDEN_OFFSET, onClosed);
+  const closeSheet = () => close();
 
   const valueText = `${lab.valueText}${lab.unit ? ` ${lab.unit}` : ''}`;
   return (
