@@ -11,6 +11,13 @@ interface DemoAlert {
   [field: string]: unknown;
 }
 
+// The three alerting patients, each alert carrying who and where the patient lies.
+const BED = {
+  grace: { patientId: 'p-1001', patientName: 'Grace Banda', room: '4', ward: 'Medical A' },
+  samuel: { patientId: 'p-1002', patientName: 'Samuel Phiri', room: '7', ward: 'Medical A' },
+  naledi: { patientId: 'p-1003', patientName: 'Naledi Dube', room: '2', ward: 'Surgical B' },
+};
+
 /**
  * Critical alerts, read by rounds (per patient) and the escalation inbox. Times are made afresh
  * for each request (`alertsNow`): `escalatedMin` is how long ago the nurse escalated, `slaInSec`
@@ -19,10 +26,7 @@ interface DemoAlert {
 export const ALERTS: readonly DemoAlert[] = [
   {
     id: 'a-1',
-    patientId: 'p-1001',
-    patientName: 'Grace Banda',
-    room: '4',
-    ward: 'Medical A',
+    ...BED.grace,
     severity: 'critical',
     status: 'active',
     alertType: 'Desaturation',
@@ -46,10 +50,7 @@ export const ALERTS: readonly DemoAlert[] = [
   },
   {
     id: 'a-2',
-    patientId: 'p-1002',
-    patientName: 'Samuel Phiri',
-    room: '7',
-    ward: 'Medical A',
+    ...BED.samuel,
     severity: 'medium',
     status: 'active',
     alertType: 'Hyperglycaemia',
@@ -67,10 +68,7 @@ export const ALERTS: readonly DemoAlert[] = [
   },
   {
     id: 'a-3',
-    patientId: 'p-1003',
-    patientName: 'Naledi Dube',
-    room: '2',
-    ward: 'Surgical B',
+    ...BED.naledi,
     severity: 'high',
     status: 'active',
     alertType: 'Post-op tachycardia',
@@ -88,10 +86,7 @@ export const ALERTS: readonly DemoAlert[] = [
   },
   {
     id: 'a-4',
-    patientId: 'p-1003',
-    patientName: 'Naledi Dube',
-    room: '2',
-    ward: 'Surgical B',
+    ...BED.naledi,
     severity: 'low',
     status: 'active',
     alertType: 'Low urine output',
@@ -104,10 +99,7 @@ export const ALERTS: readonly DemoAlert[] = [
   },
   {
     id: 'a-5',
-    patientId: 'p-1001',
-    patientName: 'Grace Banda',
-    room: '4',
-    ward: 'Medical A',
+    ...BED.grace,
     severity: 'high',
     status: 'acknowledged',
     alertType: 'Fever',
@@ -124,10 +116,7 @@ export const ALERTS: readonly DemoAlert[] = [
   },
   {
     id: 'a-6',
-    patientId: 'p-1002',
-    patientName: 'Samuel Phiri',
-    room: '7',
-    ward: 'Medical A',
+    ...BED.samuel,
     severity: 'medium',
     status: 'resolved',
     alertType: 'Hypertension',
@@ -143,10 +132,7 @@ export const ALERTS: readonly DemoAlert[] = [
   },
   {
     id: 'a-7',
-    patientId: 'p-1003',
-    patientName: 'Naledi Dube',
-    room: '2',
-    ward: 'Surgical B',
+    ...BED.naledi,
     severity: 'high',
     status: 'dismissed',
     alertType: 'Fall risk',

@@ -21,59 +21,70 @@ export const CHILDREN = [
   { id: 'c-3002', firstName: 'Kuda', lastName: 'Chirwa', dateOfBirth: '2026-10-02', mrn: 'RGH-3002', ward: 'Paediatrics', bedNumber: 'P6', primaryDiagnosis: 'Well child, immunisation review', admissionDate: hoursAgo(4), aiSummary: '' },
 ];
 
-const trend = (label: string, unit: string, readings: number[], normal: [number, number], status: string) => ({
+// Each sign's unit and normal range, stated once.
+const SIGNS = {
+  SpO2: { unit: '%', normal: [94, 100] },
+  HR: { unit: 'bpm', normal: [60, 100] },
+  RR: { unit: '/min', normal: [12, 20] },
+  Temp: { unit: '°C', normal: [36.1, 37.5] },
+  'BP sys': { unit: 'mmHg', normal: [90, 140] },
+  Urine: { unit: 'mL/h', normal: [30, 200] },
+  GCS: { unit: '', normal: [15, 15] },
+} satisfies Record<string, { unit: string; normal: [number, number] }>;
+
+const trend = (label: keyof typeof SIGNS, readings: number[], status: string) => ({
   label,
-  unit,
+  unit: SIGNS[label].unit,
   latest: readings[readings.length - 1],
   readings,
-  normal,
+  normal: SIGNS[label].normal,
   status,
 });
 
 const TRENDS: Record<string, unknown[]> = {
   'p-1001': [
-    trend('SpO2', '%', [96, 95, 93, 92, 91, 90], [94, 100], 'critical'),
-    trend('HR', 'bpm', [88, 92, 97, 101, 104, 108], [60, 100], 'high'),
-    trend('RR', '/min', [18, 20, 22, 24, 24, 26], [12, 20], 'high'),
-    trend('Temp', '°C', [37.9, 38.2, 38.4, 38.6, 38.5, 38.7], [36.1, 37.5], 'warning'),
+    trend('SpO2', [96, 95, 93, 92, 91, 90], 'critical'),
+    trend('HR', [88, 92, 97, 101, 104, 108], 'high'),
+    trend('RR', [18, 20, 22, 24, 24, 26], 'high'),
+    trend('Temp', [37.9, 38.2, 38.4, 38.6, 38.5, 38.7], 'warning'),
   ],
   'p-1002': [
-    trend('HR', 'bpm', [78, 80, 79, 82, 80, 81], [60, 100], 'stable'),
-    trend('BP sys', 'mmHg', [142, 138, 140, 136, 134, 135], [90, 140], 'stable'),
+    trend('HR', [78, 80, 79, 82, 80, 81], 'stable'),
+    trend('BP sys', [142, 138, 140, 136, 134, 135], 'stable'),
   ],
-  'p-1003': [trend('HR', 'bpm', [72, 74, 73, 75, 72, 71], [60, 100], 'stable')],
+  'p-1003': [trend('HR', [72, 74, 73, 75, 72, 71], 'stable')],
   'p-1004': [
-    trend('SpO2', '%', [92, 93, 93, 94, 94, 95], [94, 100], 'warning'),
-    trend('HR', 'bpm', [96, 92, 90, 88, 86, 84], [60, 100], 'stable'),
-    trend('BP sys', 'mmHg', [104, 102, 100, 98, 100, 101], [90, 140], 'stable'),
+    trend('SpO2', [92, 93, 93, 94, 94, 95], 'warning'),
+    trend('HR', [96, 92, 90, 88, 86, 84], 'stable'),
+    trend('BP sys', [104, 102, 100, 98, 100, 101], 'stable'),
   ],
   'p-1005': [
-    trend('BP sys', 'mmHg', [162, 158, 154, 150, 148, 146], [90, 140], 'high'),
-    trend('HR', 'bpm', [92, 90, 88, 88, 86, 86], [60, 100], 'stable'),
-    trend('Urine', 'mL/h', [30, 34, 38, 40, 42, 45], [30, 200], 'stable'),
+    trend('BP sys', [162, 158, 154, 150, 148, 146], 'high'),
+    trend('HR', [92, 90, 88, 88, 86, 86], 'stable'),
+    trend('Urine', [30, 34, 38, 40, 42, 45], 'stable'),
   ],
   'p-1006': [
-    trend('HR', 'bpm', [138, 124, 112, 104, 98, 96], [60, 100], 'stable'),
-    trend('BP sys', 'mmHg', [118, 120, 122, 124, 122, 124], [90, 140], 'stable'),
-    trend('SpO2', '%', [96, 96, 97, 97, 97, 98], [94, 100], 'stable'),
+    trend('HR', [138, 124, 112, 104, 98, 96], 'stable'),
+    trend('BP sys', [118, 120, 122, 124, 122, 124], 'stable'),
+    trend('SpO2', [96, 96, 97, 97, 97, 98], 'stable'),
   ],
   'p-1007': [
-    trend('Temp', '°C', [38.4, 38.0, 37.6, 37.2, 37.0, 36.9], [36.1, 37.5], 'stable'),
-    trend('HR', 'bpm', [104, 98, 92, 88, 84, 82], [60, 100], 'stable'),
+    trend('Temp', [38.4, 38.0, 37.6, 37.2, 37.0, 36.9], 'stable'),
+    trend('HR', [104, 98, 92, 88, 84, 82], 'stable'),
   ],
   'p-1008': [
-    trend('Urine', 'mL/h', [18, 22, 28, 34, 38, 42], [30, 200], 'warning'),
-    trend('BP sys', 'mmHg', [148, 146, 144, 142, 140, 138], [90, 140], 'stable'),
-    trend('HR', 'bpm', [82, 80, 80, 78, 78, 76], [60, 100], 'stable'),
+    trend('Urine', [18, 22, 28, 34, 38, 42], 'warning'),
+    trend('BP sys', [148, 146, 144, 142, 140, 138], 'stable'),
+    trend('HR', [82, 80, 80, 78, 78, 76], 'stable'),
   ],
   'p-1009': [
-    trend('Temp', '°C', [38.1, 37.9, 37.8, 37.6, 37.7, 37.5], [36.1, 37.5], 'warning'),
-    trend('SpO2', '%', [95, 95, 96, 95, 96, 96], [94, 100], 'stable'),
+    trend('Temp', [38.1, 37.9, 37.8, 37.6, 37.7, 37.5], 'warning'),
+    trend('SpO2', [95, 95, 96, 95, 96, 96], 'stable'),
   ],
   'p-1010': [
-    trend('BP sys', 'mmHg', [176, 170, 166, 162, 158, 156], [90, 140], 'high'),
-    trend('HR', 'bpm', [78, 76, 76, 74, 74, 72], [60, 100], 'stable'),
-    trend('GCS', '', [12, 13, 13, 13, 14, 14], [15, 15], 'warning'),
+    trend('BP sys', [176, 170, 166, 162, 158, 156], 'high'),
+    trend('HR', [78, 76, 76, 74, 74, 72], 'stable'),
+    trend('GCS', [12, 13, 13, 13, 14, 14], 'warning'),
   ],
 };
 
