@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { C, FONT, RADIUS } from '../../theme';
 
@@ -21,21 +21,25 @@ export function LabeledField({ label, value, onChangeText, placeholder, multilin
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <FieldInput
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={C.textMuted}
         multiline={multiline}
         numberOfLines={multiline ? lines : 1}
         keyboardType={keyboardType}
         editable={editable}
         accessibilityLabel={label}
         testID={testID}
-        style={[styles.input, multiline && { minHeight: 22 * lines, textAlignVertical: 'top' }]}
+        style={multiline && { minHeight: 22 * lines, textAlignVertical: 'top' }}
       />
     </View>
   );
+}
+
+/** A form's text box on the raised surface, with the muted placeholder. */
+export function FieldInput({ style, ...props }: Omit<TextInputProps, 'placeholderTextColor'>) {
+  return <TextInput {...props} placeholderTextColor={C.textMuted} style={[styles.input, style]} />;
 }
 
 /** Two fields side by side, each taking half the row. */

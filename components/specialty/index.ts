@@ -3,6 +3,7 @@ export { EdgeCard, type EdgeCardProps } from './EdgeCard';
 export {
   BusyButton,
   ChoiceChips,
+  FieldInput,
   FieldPair,
   LabeledField,
   TickRow,

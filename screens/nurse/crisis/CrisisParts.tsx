@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AiBadge } from '../../../components/AiBadge';
 import { Badge } from '../../../components/Badge';
 import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { SectionHeader } from '../../../components/SectionHeader';
+import { FieldInput, FieldPair } from '../../../components/specialty/formPieces';
 import { C, FONT, RADIUS } from '../../../theme';
 import type { CrisisProtocol } from './crisisApi';
 import {
@@ -165,14 +166,10 @@ export function FormSection(props: FormSectionProps) {
     case 'htn_crisis':
       return (
         <Section title="Blood Pressure Reading">
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <Field caption="SYSTOLIC (mmHg)" value={htn.systolic} onChange={(systolic) => onHtn({ systolic })} placeholder="e.g. 200" keyboard="numeric" testID="crisis-systolic" />
-            </View>
-            <View style={styles.half}>
-              <Field caption="DIASTOLIC (mmHg)" value={htn.diastolic} onChange={(diastolic) => onHtn({ diastolic })} placeholder="e.g. 125" keyboard="numeric" testID="crisis-diastolic" />
-            </View>
-          </View>
+          <FieldPair>
+            <Field caption="SYSTOLIC (mmHg)" value={htn.systolic} onChange={(systolic) => onHtn({ systolic })} placeholder="e.g. 200" keyboard="numeric" testID="crisis-systolic" />
+            <Field caption="DIASTOLIC (mmHg)" value={htn.diastolic} onChange={(diastolic) => onHtn({ diastolic })} placeholder="e.g. 125" keyboard="numeric" testID="crisis-diastolic" />
+          </FieldPair>
           <Field caption="SYMPTOMS" value={htn.symptoms} onChange={(symptoms) => onHtn({ symptoms })} placeholder="e.g. Severe headache, visual disturbance, chest pain..." multiline testID="crisis-htn-symptoms" />
         </Section>
       );
@@ -225,16 +222,15 @@ function Field({ caption, value, onChange, placeholder, keyboard, multiline = fa
   return (
     <View style={styles.field}>
       <Caption>{caption}</Caption>
-      <TextInput
+      <FieldInput
         testID={testID}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={C.textMuted}
         keyboardType={keyboard}
         multiline={multiline}
         accessibilityLabel={caption}
-        style={[styles.input, multiline && styles.multiline]}
+        style={multiline && styles.multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
       />
     </View>
@@ -309,20 +305,7 @@ const styles = StyleSheet.create({
   painText: { fontFamily: FONT.monoBd, fontSize: 13, color: C.textSecondary },
   painTextOn: { color: '#000000' },
   field: { marginBottom: 12 },
-  input: {
-    backgroundColor: C.surface2,
-    borderRadius: RADIUS.md,
-    borderWidth: 1,
-    borderColor: C.border,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: C.textPrimary,
-    fontFamily: FONT.ui,
-    fontSize: 14,
-  },
   multiline: { minHeight: 72 },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
   choices: { gap: 6, marginBottom: 12 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: RADIUS.md, borderWidth: 1, borderColor: C.border },
   mark: { width: 14, height: 14, borderRadius: 7, borderWidth: 1.5, borderColor: C.borderLight },
