@@ -95,3 +95,18 @@ export function formatDeviceDateTime(value: DateValue, fallback?: string): strin
 export function utcDateOf(moment: number | Date = Date.now()): string {
   return new Date(moment).toISOString().slice(0, 10);
 }
+
+/**
+ * "Just now", "5 min ago", "3 hr ago", then day and short month; a time still to come is "Just
+ * now", and a missing or unreadable one is `null`, for the caller to word.
+ */
+export function formatTimeAgo(instant: unknown, now: number = Date.now()): string | null {
+  if (instant === undefined || instant === null || instant === '') return null;
+  const ms = Date.parse(String(instant));
+  if (!Number.isFinite(ms)) return null;
+  const minutes = Math.max(0, Math.floor((now - ms) / 60_000));
+  if (minutes < 1) return 'Just now';
+  if (minutes < 60) return `${minutes} min ago`;
+  if (minutes < 1440) return `${Math.floor(minutes / 60)} hr ago`;
+  return formatDayMonth(ms);
+}

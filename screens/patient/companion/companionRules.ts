@@ -1,5 +1,5 @@
 import type { PatientStackParamList, PatientTabParamList } from '../../../app/navigators/types';
-import { formatDate, formatDayMonth } from '../../../services/dates';
+import { formatDate, formatDayMonth, formatTimeAgo } from '../../../services/dates';
 import type { CompanionEvent } from '../../../services/patientPortal';
 import { C } from '../../../theme';
 
@@ -47,15 +47,7 @@ function millisOf(instant: unknown): number | null {
 }
 
 /** "Just now", "5 min ago", "3 hr ago", then day and short month; unreadable times are "Just now". */
-export function formatWhen(instant: unknown, now: number = Date.now()): string {
-  const ms = millisOf(instant);
-  if (ms === null) return 'Just now';
-  const minutes = Math.max(0, Math.floor((now - ms) / 60_000));
-  if (minutes < 1) return 'Just now';
-  if (minutes < 60) return `${minutes} min ago`;
-  if (minutes < 1440) return `${Math.floor(minutes / 60)} hr ago`;
-  return formatDayMonth(ms);
-}
+export const formatWhen = (instant: unknown, now: number = Date.now()): string => formatTimeAgo(instant, now) ?? 'Just now';
 
 const CLOCK: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hour12: false };
 

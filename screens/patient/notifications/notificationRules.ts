@@ -1,4 +1,4 @@
-import { formatDayMonth } from '../../../services/dates';
+import { formatTimeAgo } from '../../../services/dates';
 import { C } from '../../../theme';
 
 export interface NotificationStyle {
@@ -22,13 +22,4 @@ export function styleOf(type: unknown): NotificationStyle {
 }
 
 /** "" without a time, then "Just now", "5 min ago", "3 hr ago", then day and short month. */
-export function formatRelativeTime(instant: unknown, now: number = Date.now()): string {
-  if (instant === undefined || instant === null || instant === '') return '';
-  const ms = Date.parse(String(instant));
-  if (!Number.isFinite(ms)) return '';
-  const minutes = Math.max(0, Math.floor((now - ms) / 60_000));
-  if (minutes < 1) return 'Just now';
-  if (minutes < 60) return `${minutes} min ago`;
-  if (minutes < 1440) return `${Math.floor(minutes / 60)} hr ago`;
-  return formatDayMonth(ms);
-}
+export const formatRelativeTime = (instant: unknown, now: number = Date.now()): string => formatTimeAgo(instant, now) ?? '';
