@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -9,6 +9,8 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { AiBadge } from '../../../components/AiBadge';
@@ -181,66 +183,47 @@ export function MedDetailSheet({ med, onClose, onAskAI, onRefillRequested, onRef
               {med.pendingRefillId ? (
                 <View style={styles.refillRow}>
                   <Badge color={C.amber}>{t('meds.refillPending')}</Badge>
-                  <Pressable
+                  <SheetButton
                     testID={`patient-meds-refill-cancel-${med.id}`}
+                    label={t('common.cancel')}
                     onPress={cancelRefill}
                     disabled={cancelling}
-                    accessibilityRole="button"
-                    accessibilityLabel={t('common.cancel')}
-                    accessibilityState={{ disabled: cancelling }}
-                    style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
+                    style={styles.smallButton}
                   >
                     <Text style={styles.smallButtonText}>{cancelling ? t('common.loading') : t('common.cancel')}</Text>
-                  </Pressable>
+                  </SheetButton>
                 </View>
               ) : (
-                <Pressable
+                <SheetButton
                   testID={`patient-meds-refill-request-${med.id}`}
+                  label={t('meds.requestRefill')}
                   onPress={requestRefill}
                   disabled={requesting}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('meds.requestRefill')}
-                  accessibilityState={{ disabled: requesting }}
-                  style={({ pressed }) => [styles.refillButton, pressed && styles.pressed]}
+                  style={styles.refillButton}
                 >
                   {requesting ? <ActivityIndicator size="small" color={C.teal} /> : <Icon name="refresh" size={15} color={C.teal} />}
                   <Text style={styles.refillText}>{requesting ? t('common.loading') : t('meds.requestRefill')}</Text>
-                </Pressable>
+                </SheetButton>
               )}
             </Card>
-            <Pressable
+            <SheetButton
               testID={`patient-meds-ask-ai-${med.id}`}
+              label={`Ask AI about ${med.name}`}
               onPress={askAi}
-              accessibilityRole="button"
-              accessibilityLabel={`Ask AI about ${med.name}`}
-              style={({ pressed }) => [styles.ask, { backgroundColor: `${med.color}18`, borderColor: `${med.color}40` }, pressed && styles.pressed]}
+              style={[styles.ask, { backgroundColor: `${med.color}18`, borderColor: `${med.color}40` }]}
             >
               <AiBadge text="PostVisit AI" />
               <Text style={styles.askText}>Ask AI about {med.name}</Text>
-            </Pressable>
+            </SheetButton>
             <View style={styles.actions}>
-              <Pressable
-                testID={`patient-meds-download-${med.id}`}
-                onPress={download}
-                disabled={downloading}
-                accessibilityRole="button"
-                accessibilityLabel="Download / Print"
-                accessibilityState={{ disabled: downloading }}
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              >
+              <SheetButton testID={`patient-meds-download-${med.id}`} label="Download / Print" onPress={download} disabled={downloading} style={styles.action}>
                 {downloading ? <ActivityIndicator size="small" color={C.teal} /> : <Icon name="download" size={16} color={C.teal} />}
                 <Text style={styles.actionText}>{downloading ? 'Downloading…' : 'Download / Print'}</Text>
-              </Pressable>
-              <Pressable
-                testID={`patient-meds-email-open-${med.id}`}
-                onPress={() => setEmailOpen(true)}
-                accessibilityRole="button"
-                accessibilityLabel="Send by Email"
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              >
+              </SheetButton>
+              <SheetButton testID={`patient-meds-email-open-${med.id}`} label="Send by Email" onPress={() => setEmailOpen(true)} style={styles.action}>
                 <Icon name="mail" size={16} color={C.blue} />
                 <Text style={styles.actionText}>Send by Email</Text>
-              </Pressable>
+              </SheetButton>
             </View>
           </ScrollView>
         </Animated.View>
@@ -261,31 +244,50 @@ export function MedDetailSheet({ med, onClose, onAskAI, onRefillRequested, onRef
               accessibilityLabel="Email address"
             />
             <View style={styles.actions}>
-              <Pressable
-                testID="patient-meds-email-cancel"
-                onPress={() => setEmailOpen(false)}
-                accessibilityRole="button"
-                accessibilityLabel="Cancel"
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              >
+              <SheetButton testID="patient-meds-email-cancel" label="Cancel" onPress={() => setEmailOpen(false)} style={styles.action}>
                 <Text style={styles.actionText}>Cancel</Text>
-              </Pressable>
-              <Pressable
+              </SheetButton>
+              <SheetButton
                 testID="patient-meds-email-send"
+                label="Send"
                 onPress={sendEmail}
                 disabled={sendDisabled}
-                accessibilityRole="button"
-                accessibilityLabel="Send"
-                accessibilityState={{ disabled: sendDisabled }}
-                style={({ pressed }) => [styles.action, styles.send, sendDisabled && styles.disabled, pressed && styles.pressed]}
+                style={[styles.action, styles.send, sendDisabled && styles.disabled]}
               >
                 {emailSending ? <ActivityIndicator size="small" color={C.bg} /> : <Text style={styles.sendText}>Send</Text>}
-              </Pressable>
+              </SheetButton>
             </View>
           </View>
         </View>
       </Modal>
     </Modal>
+  );
+}
+
+interface SheetButtonProps {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  /** Given for a button that can be off; it is then marked on or off for assistive tech. */
+  disabled?: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A button of the sheet, dimmed while pressed. */
+function SheetButton({ testID, label, onPress, disabled, style, children }: SheetButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
   );
 }
 
