@@ -8,8 +8,9 @@ import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
 import { bodyOf, failureText, recordOf, useWriteAction } from '../../../services/specialty';
+import { useAuthStore } from '../../../stores/useAuthStore';
 import { C, FONT, RADIUS } from '../../../theme';
-import { checkGrowth, shownOrDash, weightStatus, type GrowthTexts } from './patientSpecialtyRules';
+import { checkGrowth, patientOf, shownOrDash, weightStatus, type GrowthTexts } from './patientSpecialtyRules';
 
 interface GrowthAssessment {
   waz?: number | null;
@@ -21,7 +22,8 @@ interface GrowthAssessment {
 /** Records a child's growth measurement and shows the back end's assessment of it. */
 export function GrowthMeasurementScreen() {
   const { params } = useRoute<RouteProp<PatientStackParamList, 'GrowthMeasurement'>>();
-  const patientId = params?.patientId ?? '';
+  const ownId = useAuthStore((st) => st.user?.id);
+  const patientId = patientOf(params?.patientId, ownId);
   const [texts, setTexts] = useState<GrowthTexts>({ weight: '', height: '', muac: '' });
   const [result, setResult] = useState<GrowthAssessment | null>(null);
   const set = (key: keyof GrowthTexts) => (t: string) => setTexts((v) => ({ ...v, [key]: t }));

@@ -6,8 +6,9 @@ import { BackBand, EdgeCard } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
 import { getBody, listOf, recordOf, textOf } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
+import { useAuthStore } from '../../../stores/useAuthStore';
 import { C, FONT, RADIUS } from '../../../theme';
-import { mmdStatusColour, shownOrDash } from './patientSpecialtyRules';
+import { mmdStatusColour, patientOf, shownOrDash } from './patientSpecialtyRules';
 
 interface MmdScheduleRecord {
   current?: { schedule_type?: string; next_pickup_date?: string | null; months_supply?: number | null } | null;
@@ -17,7 +18,8 @@ interface MmdScheduleRecord {
 /** A patient's multi-month dispensing schedule for HIV treatment; it only reads. */
 export function MmdScheduleScreen() {
   const { params } = useRoute<RouteProp<PatientStackParamList, 'MmdSchedule'>>();
-  const patientId = params?.patientId ?? '';
+  const ownId = useAuthStore((st) => st.user?.id);
+  const patientId = patientOf(params?.patientId, ownId);
   const { data, loading, error } = useApiQuery(
     async () => recordOf<MmdScheduleRecord>(await getBody(`/hiv/patients/${pathId(patientId)}/mmd/schedule`)),
     [patientId],

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderStack } from '../../../test/renderInStack';
-import { withSignedInClinic } from '../../../test/signedInClinic';
+import { TEST_USER_ID, withSignedInClinic } from '../../../test/signedInClinic';
 import { GrowthMeasurementScreen } from './GrowthMeasurementScreen';
 import { MmdScheduleScreen } from './MmdScheduleScreen';
 
@@ -47,6 +47,23 @@ it('the MMD schedule shows the current card beside the history', async () => {
   expect(await screen.findByText('Current Dispensing')).toBeTruthy();
   expect(screen.getByText('—')).toBeTruthy();
   expect(screen.getByText('Active')).toBeTruthy();
+});
+
+// The care companion opens both without a patient: they are then the signed-in patient's own.
+it('opened without a patient, both are for the signed-in patient', async () => {
+  clinic.server.on('GET', `/api/hiv/patients/${TEST_USER_ID}/mmd/schedule`, {
+    body: { schedules: [{ id: 7, start_date: '2026-11-02', schedule_type: '6MMD', status: 'active' }] },
+  });
+  clinic.server.on('POST', '/api/clinical/growth/measurements', { body: { wazCategory: 'normal' } });
+  renderStack({ MmdSchedule: MmdScheduleScreen }, [{ name: 'MmdSchedule' }]);
+  expect(await screen.findByText('2026-11-02')).toBeTruthy();
+  screen.unmount();
+  renderStack({ GrowthMeasurement: GrowthMeasurementScreen }, [{ name: 'GrowthMeasurement' }]);
+  fireEvent.changeText(screen.getByTestId('growth-weight'), '11');
+  fireEvent.changeText(screen.getByTestId('growth-height'), '82');
+  fireEvent.press(screen.getByTestId('growth-save'));
+  expect(await screen.findByText('Normal')).toBeTruthy();
+  expect(clinic.server.requestsTo('POST', '/api/clinical/growth/measurements')[0].body).toMatchObject({ patientId: TEST_USER_ID });
 });
 
 // Both draw their own Back band on every platform, so the browser needs no second control.

@@ -44,4 +44,10 @@ const MMD_STATUS: Readonly<Record<string, string>> = { active: '#276749', comple
 /** Matched exactly: "Active" is not "active". */
 export const mmdStatusColour = (status: unknown) => colourOf(MMD_STATUS, status, '#718096');
 
+/**
+ * The patient a screen of the patient's own stack is for: the route's patient, else the signed-in
+ * patient (the care companion opens these screens without one). Empty only when neither is known.
+ */
+export const patientOf = (routeId: string | undefined, ownId: string | undefined): string => routeId || ownId || '';
+
 export const shownOrDash = (v: unknown) => textOf(v) || '—';
