@@ -10,6 +10,7 @@ import { patientHealthJourneys } from './patientHealth';
 import { patientLinksJourneys } from './patientLinks';
 import { patientMedsJourneys } from './patientMeds';
 import { patientMessagesJourneys } from './patientMessages';
+import { patientSpecialtyJourneys } from './patientSpecialty';
 import { patientVisitsJourneys } from './patientVisits';
 import { reportsJourneys } from './reports';
 import { specialtyJourneys } from './specialty';
@@ -35,6 +36,7 @@ export const AREA_JOURNEYS: readonly JourneyArea[] = [
   patientHealthJourneys,
   patientMessagesJourneys,
   patientEngagementJourneys,
+  patientSpecialtyJourneys,
   reportsJourneys,
   specialtyJourneys,
   specialtyNeonatalJourneys,

@@ -11,6 +11,7 @@ import { installPatientHealth } from './areas/patientHealth';
 import { installPatientLinks } from './areas/patientLinks';
 import { installPatientMeds } from './areas/patientMeds';
 import { installPatientMessages } from './areas/patientMessages';
+import { installPatientSpecialty } from './areas/patientSpecialty';
 import { installPatients } from './areas/patients';
 import { installPatientVisits } from './areas/patientVisits';
 import { installReports } from './areas/reports';
@@ -102,6 +103,7 @@ const AREAS: readonly DemoArea[] = [
   installSpecialtyNeonatal,
   installSpecialtyMaternal,
   installSpecialtyMicro,
+  installPatientSpecialty,
 ];
 
 /** Scripts the demo clinic on a clinic server: its directory, its accounts and every screen's data. */

@@ -55,6 +55,8 @@ function companionFeed(locale: string) {
       { id: 'tl-3', kind: 'adherence_chat', title: 'Medication check-in completed', detail: 'You reported taking every dose this week.', status: 'completed', occurredAt: hoursAgo(26) },
       { id: 'tl-4', kind: 'escalation', title: 'High reading sent to your care team', detail: 'A nurse reviewed your reading of 162/98.', urgency: 'critical', sentAt: hoursAgo(49), actionTarget: 'PHCompanion' },
       { id: 'tl-5', kind: 'symptom_check', title: 'Weekly symptom check', detail: 'Headaches: none. Dizziness: mild.', occurredAt: hoursAgo(72) },
+      { id: 'tl-6', kind: 'reminder', title: 'ART refill pickup on 12 January', detail: 'Your three-month supply is ready at the pharmacy.', sourceLabel: 'Pharmacy', urgency: 'routine', dueAt: hoursAgo(-260), actionTarget: 'MmdSchedule' },
+      { id: 'tl-7', kind: 'reminder', title: 'Record this month’s growth measurement', detail: 'Weight, height and arm circumference from the clinic card.', sourceLabel: 'Child health', urgency: 'routine', dueAt: hoursAgo(-30), actionTarget: 'GrowthMeasurement' },
     ],
   };
 }
