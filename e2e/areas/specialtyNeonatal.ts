@@ -60,4 +60,72 @@ export const specialtyNeonatalJourneys: JourneyArea = () => [
       });
     },
   },
+  {
+    name: 'a doctor doses gentamicin from the NICU census and reads a graduate’s development follow-up',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'doctor');
+      await step('a baby’s sheet opens the dosing calculator, which orders gentamicin by weight', async () => {
+        await openGrid(page, '24 modules');
+        await page.getByTestId('specialty-tile-NicuCensus').click();
+        await page.locator('[data-testid="nicu-baby-nicu-2"]:visible').click();
+        await page.getByRole('button', { name: 'Drug Dosing' }).click();
+        await expectText(page, 'Weight-based calculator with toxicity guards');
+        await page.getByTestId('nicu-dose-weight').fill('1.4');
+        await page.locator('[data-testid="nicu-drug-GENT"]:visible').click();
+        await page.getByTestId('nicu-dose-calculate').click();
+        await page.getByTestId('nicu-dose-result').waitFor({ state: 'visible' });
+        await expectText(page, '7 mg');
+        await expectText(page, 'Check serum creatinine before the next dose.');
+        await stackBack(page);
+      });
+      await step('the graduate’s follow-up shows the corrected age and the latest Bayley-III with its delay', async () => {
+        await page.locator('[data-testid="nicu-baby-nicu-1"]:visible').click();
+        await page.getByRole('button', { name: 'Follow-up' }).click();
+        await expectText(page, '2.5 months');
+        await expectText(page, 'Chronological: 140 days');
+        await expectText(page, /Latest Bayley-III \(18m CA\)/);
+        await expectText(page, '⚠ Significant developmental delay identified — referral required');
+      });
+    },
+  },
+  {
+    name: 'a doctor reviews a child’s well-baby visits, newborn screening and echo',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'doctor');
+      await openGrid(page, '24 modules');
+      const leave = async () => {
+        await stackBack(page);
+        await page.locator('[data-testid="screen-header-back"]:visible').click();
+        await expectText(page, 'Specialty Modules');
+      };
+      await step('the well-baby visits show the falling z-score and the back end’s growth alerts', async () => {
+        await pickPatient(page, 'WellBaby', 'Mhlanga', 'Tariro Mhlanga');
+        await expectText(page, 'TEN WEEK');
+        await expectText(page, 'z=-2.4');
+        await expectText(page, 'Weight-for-age below −2 SD: refer to the nutrition clinic and review feeding.');
+        await expectText(page, 'Severe acute malnutrition: admit for stabilisation.');
+        await expectText(page, 'Next visit due: 2027-01-08');
+        await leave();
+      });
+      await step('newborn screening shows the heel prick, hearing and pulse-oximetry results', async () => {
+        await pickPatient(page, 'NeonatalScreening', 'Mhlanga', 'Tariro Mhlanga');
+        await expectText(page, 'Card: NBS-2026-0881');
+        await expectText(page, 'TSH: 21.4 mIU/L');
+        await expectText(page, 'L: pass | R: refer');
+        await expectText(page, 'RH: 93% | Foot: 88% | Diff: 5.0%');
+        await leave();
+      });
+      await step('paediatric cardiology shows the latest echo', async () => {
+        await pickPatient(page, 'PaedCardiology', 'Mhlanga', 'Tariro Mhlanga');
+        await expectText(page, /Latest Echo — 2026-12-18/);
+        await expectText(page, '62%');
+        await expectText(page, '46 mmHg');
+        await expectText(page, 'Small restrictive PDA with raised pulmonary pressure; repeat in four weeks.');
+      });
+    },
+  },
 ];
