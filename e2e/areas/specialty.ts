@@ -64,7 +64,7 @@ export const specialtyJourneys: JourneyArea = () => [
     },
   },
   {
-    name: 'a nurse searches the picker for a patient and saves a ward-round note',
+    name: 'a nurse searches the picker for a patient, saves a ward-round note and reads the overdue follow-ups',
     async run(ctx) {
       const { page, step } = ctx;
       await pickDemoClinic(ctx);
@@ -92,6 +92,17 @@ export const specialtyJourneys: JourneyArea = () => [
         await page.getByTestId('ward-round-save').click();
         await expectDialog(ctx, 'Saved', before);
         await expectText(page, `Ward Census (${PATIENTS.length})`);
+      });
+      await step('the overdue follow-ups come ranked by urgency, with the AI chip active', async () => {
+        await stackBack(page);
+        await page.getByTestId('specialty-tile-OverdueFollowUps').click();
+        await page.getByTestId('ai-status-active').waitFor({ state: 'visible' });
+        const first = page.locator('[data-testid="overdue-fu-1"]:visible');
+        await first.getByText('Samuel Phiri').waitFor();
+        await first.getByText('URGENT').waitFor();
+        await first.getByText('MRN RGH-1002').waitFor();
+        await expectText(page, /^HbA1c 10\.2% at discharge/);
+        await page.locator('[data-testid="overdue-fu-3"]:visible').getByText('ROUTINE').waitFor();
       });
     },
   },

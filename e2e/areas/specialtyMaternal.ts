@@ -2,8 +2,8 @@ import type { JourneyArea } from '../journeyKit';
 import { expectDialog, expectText, pickDemoClinic, signIn } from '../journeyKit';
 import { openGrid, pickPatient } from './specialty';
 
-/** Browser journeys through dialysis and antenatal care. */
-export const specialtyMaternalJourneys: JourneyArea = () => [
+/** Browser journeys through dialysis, antenatal and HIV care. */
+export const specialtyMaternalJourneys: JourneyArea = (clinic) => [
   {
     name: 'a nurse completes a running dialysis session and acknowledges the back end’s adequacy alert',
     async run(ctx) {
@@ -56,6 +56,45 @@ export const specialtyMaternalJourneys: JourneyArea = () => [
         await page.getByTestId('anc-save').click();
         await expectDialog(ctx, 'ANC visit recorded.', before);
         await expectText(page, 'G3P2 · 6 ANC visits recorded');
+      });
+    },
+  },
+  {
+    name: 'a nurse records an HIV clinic visit with an unsuppressed viral load, then enrols a new patient',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'nurse');
+      await step('the enrolled patient’s HIV care shows her enrolment', async () => {
+        await openGrid(page, '15 modules');
+        await pickPatient(page, 'HivCare', 'Kamara', 'Amina Kamara');
+        await page.getByTestId('hiv-enrollment').waitFor({ state: 'visible' });
+        await expectText(page, 'HIV-2026-0301');
+      });
+      await step('a viral load over 1000 warns, and the visit is saved with its values', async () => {
+        await page.getByTestId('hiv-stage-2').click();
+        await page.getByTestId('hiv-regimen').fill('TDF/3TC/DTG');
+        await page.getByTestId('hiv-adherence').fill('82');
+        await page.getByTestId('hiv-viral-load').fill('2400');
+        await page.getByTestId('hiv-vl-warning').waitFor({ state: 'visible' });
+        const before = ctx.dialogs.length;
+        await page.getByTestId('hiv-save').click();
+        await expectDialog(ctx, 'HIV clinical visit recorded.', before);
+        const sent = clinic.requestsTo('POST', '/api/hiv/visits').at(-1)?.body as Record<string, unknown> | undefined;
+        const want = { enrollmentId: 'hiv-301', whoClinicalStage: '2', arvStatus: '3', arvRegimenName: 'TDF/3TC/DTG', arvAdherencePercentage: 82, viralLoad: 2400 };
+        for (const [key, value] of Object.entries(want)) {
+          if (sent?.[key] !== value) throw new Error(`visit sent as ${JSON.stringify(sent)}`);
+        }
+        await page.getByTestId('hiv-vl-warning').waitFor({ state: 'detached' });
+      });
+      await step('a patient not yet in HIV care is enrolled from the same screen', async () => {
+        await page.locator('[data-testid="screen-header-back"]:visible').click();
+        await page.getByTestId('patient-picker-search').fill('Phiri');
+        await page.locator('[data-testid^="patient-picker-row-"]:visible', { hasText: 'Samuel Phiri' }).first().click();
+        await expectText(page, 'Not enrolled in HIV care');
+        await page.getByTestId('hiv-enroll').click();
+        await page.getByTestId('hiv-enrollment').waitFor({ state: 'visible' });
+        await expectText(page, /^HIV-2027-\d{4}$/);
       });
     },
   },
