@@ -10,6 +10,13 @@ export async function stackBack(page: Page): Promise<void> {
   await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
 }
 
+/** Leaves a screen opened through the patient picker, and the picker, for the grid. */
+export async function backToGrid(page: Page): Promise<void> {
+  await stackBack(page);
+  await page.locator('[data-testid="screen-header-back"]:visible').click();
+  await expectText(page, 'Specialty Modules');
+}
+
 export async function openGrid(page: Page, modules: string): Promise<void> {
   await page.getByTestId('specialty-button').click();
   await expectText(page, 'Specialty Modules');

@@ -98,4 +98,30 @@ export const specialtyMaternalJourneys: JourneyArea = (clinic) => [
       });
     },
   },
+  {
+    name: 'a doctor screens a mother for postnatal depression and reads the back end’s referral',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'doctor');
+      // Fourteen points and no thoughts of self-harm.
+      const answers = [1, 1, 2, 2, 2, 2, 1, 2, 1, 0];
+      await step('the ten answers add up as they are chosen', async () => {
+        await openGrid(page, '24 modules');
+        await pickPatient(page, 'Epds', 'Osei', 'Fatima Osei');
+        await expectText(page, 'Total so far: 0 / 30');
+        for (const [i, score] of answers.entries()) await page.getByTestId(`epds-q${i + 1}-${score}`).click();
+        await expectText(page, 'Total so far: 14 / 30');
+      });
+      await step('submitting shows the score, the band and the referral', async () => {
+        await page.getByTestId('epds-submit').click();
+        await page.getByTestId('epds-result').waitFor({ state: 'visible' });
+        await expectText(page, 'Score: 14');
+        await expectText(page, 'HIGH');
+        await expectText(page, 'Probable depression: refer to the perinatal mental health team within 2 weeks.');
+        const sent = clinic.requestsTo('POST', '/api/pmh/epds').at(-1)?.body as Record<string, unknown> | undefined;
+        if (answers.some((score, i) => sent?.[`q${i + 1}`] !== score)) throw new Error(`answers sent as ${JSON.stringify(sent)}`);
+      });
+    },
+  },
 ];

@@ -1,8 +1,8 @@
 import type { JourneyArea } from '../journeyKit';
 import { expectText, pickDemoClinic, signIn } from '../journeyKit';
-import { openGrid, pickPatient, stackBack } from './specialty';
+import { backToGrid, openGrid, pickPatient, stackBack } from './specialty';
 
-/** Browser journeys through microbiology and transport dispatch. */
+/** Browser journeys through microbiology, transport dispatch and the specialty lists. */
 export const specialtyMicroJourneys: JourneyArea = () => [
   {
     name: 'a doctor records a culture, reads the urine antibiogram with an empirical choice, and the dispatch board',
@@ -43,6 +43,49 @@ export const specialtyMicroJourneys: JourneyArea = () => [
         await expectText(page, 'Active Jobs (3)');
         await expectText(page, 'P1 — 8-min response target');
         await expectText(page, '6m');
+      });
+    },
+  },
+  {
+    name: 'a doctor reads the occupational-medicine, aviation, prosthetics and aesthetics lists',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'doctor');
+      await openGrid(page, '24 modules');
+      await step('occupational medicine lists the employers with their sectors', async () => {
+        await page.getByTestId('specialty-tile-OccupationalMedicine').click();
+        await page.locator('[data-testid="employer-em-1"]:visible').getByText('Great Dyke Platinum Mine').waitFor();
+        await expectText(page, 'Mining');
+        await expectText(page, 'Mazowe Citrus Estates');
+        await stackBack(page);
+      });
+      await step('a patient’s return-to-work plans show their targets and sign-off', async () => {
+        await pickPatient(page, 'OemRtw', 'Phiri', 'Samuel Phiri');
+        await page.locator('[data-testid="rtw-plan-rtw-1"]:visible').getByText('Lumbar strain (lifting)').waitFor();
+        await expectText(page, 'Target RTW: 2027-01-18');
+        await expectText(page, 'Employer signed');
+        await expectText(page, 'Awaiting employer sign-off');
+        await backToGrid(page);
+      });
+      await step('an applicant’s aviation certificates show expiry and limitations', async () => {
+        await pickPatient(page, 'AviationCert', 'Phiri', 'Samuel Phiri');
+        await page.locator('[data-testid="aviation-cert-av-1"]:visible').getByText('Expires: 2027-03-01 (59 days)').waitFor();
+        await expectText(page, 'Limitations: Must wear corrective lenses');
+        await expectText(page, 'ZW-AME-1-03025');
+        await backToGrid(page);
+      });
+      await step('the prosthetic devices show what was delivered and what is being made', async () => {
+        await pickPatient(page, 'Prosthetics', 'Phiri', 'Samuel Phiri');
+        await page.locator('[data-testid="prosthetic-pr-1"]:visible').getByText('Transtibial prosthesis').waitFor();
+        await expectText(page, 'Delivered: 2026-11-22');
+        await expectText(page, 'Liner and suspension sleeve');
+        await backToGrid(page);
+      });
+      await step('the aesthetics history shows the product, the units and the next session', async () => {
+        await pickPatient(page, 'AestheticsTreatment', 'Phiri', 'Samuel Phiri');
+        await page.locator('[data-testid="aesthetic-ae-1"]:visible').getByText('OnabotulinumtoxinA — 24 units/ml').waitFor();
+        await expectText(page, 'Next session: 2027-02-08');
       });
     },
   },

@@ -1,6 +1,6 @@
 import type { JourneyArea } from '../journeyKit';
 import { expectDialog, expectText, pickDemoClinic, signIn } from '../journeyKit';
-import { openGrid, pickPatient, stackBack } from './specialty';
+import { backToGrid, openGrid, pickPatient, stackBack } from './specialty';
 
 /** Browser journeys through the NICU and the child-health screens. */
 export const specialtyNeonatalJourneys: JourneyArea = () => [
@@ -97,11 +97,6 @@ export const specialtyNeonatalJourneys: JourneyArea = () => [
       await pickDemoClinic(ctx);
       await signIn(ctx, 'doctor');
       await openGrid(page, '24 modules');
-      const leave = async () => {
-        await stackBack(page);
-        await page.locator('[data-testid="screen-header-back"]:visible').click();
-        await expectText(page, 'Specialty Modules');
-      };
       await step('the well-baby visits show the falling z-score and the back end’s growth alerts', async () => {
         await pickPatient(page, 'WellBaby', 'Mhlanga', 'Tariro Mhlanga');
         await expectText(page, 'TEN WEEK');
@@ -109,7 +104,7 @@ export const specialtyNeonatalJourneys: JourneyArea = () => [
         await expectText(page, 'Weight-for-age below −2 SD: refer to the nutrition clinic and review feeding.');
         await expectText(page, 'Severe acute malnutrition: admit for stabilisation.');
         await expectText(page, 'Next visit due: 2027-01-08');
-        await leave();
+        await backToGrid(page);
       });
       await step('newborn screening shows the heel prick, hearing and pulse-oximetry results', async () => {
         await pickPatient(page, 'NeonatalScreening', 'Mhlanga', 'Tariro Mhlanga');
@@ -117,7 +112,7 @@ export const specialtyNeonatalJourneys: JourneyArea = () => [
         await expectText(page, 'TSH: 21.4 mIU/L');
         await expectText(page, 'L: pass | R: refer');
         await expectText(page, 'RH: 93% | Foot: 88% | Diff: 5.0%');
-        await leave();
+        await backToGrid(page);
       });
       await step('paediatric cardiology shows the latest echo', async () => {
         await pickPatient(page, 'PaedCardiology', 'Mhlanga', 'Tariro Mhlanga');

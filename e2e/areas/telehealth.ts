@@ -85,4 +85,38 @@ export const telehealthJourneys: JourneyArea = (clinic) => [
       });
     },
   },
+  {
+    name: 'a doctor schedules a telehealth call with a patient picked from the consultations list',
+    async run(ctx) {
+      const { page, step } = ctx;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'doctor');
+      await step('My Consultations lists the doctor’s calls, the waiting one joinable', async () => {
+        await page.getByTestId('specialty-button').click();
+        await page.getByTestId('specialty-tile-DoctorTelemedicine').click();
+        await expectText(page, /^\d+ consultations$/);
+        await page.locator('[data-testid="consultation-tc-1"]:visible').getByText('Kofi Mensah').waitFor();
+        await page.getByTestId('telemedicine-join-tc-1').waitFor({ state: 'visible' });
+      });
+      await step('the add button picks a patient and opens the scheduling card', async () => {
+        await page.getByTestId('telemedicine-add').click();
+        await page.getByRole('heading', { name: 'Schedule Telehealth Call' }).waitFor({ state: 'visible' });
+        await page.getByTestId('patient-picker-search').fill('Banda');
+        await page.locator('[data-testid^="patient-picker-row-"]:visible', { hasText: 'Grace Banda' }).first().click();
+        await expectText(page, 'Schedule call with Grace Banda');
+      });
+      await step('a call two days on is scheduled and joins the list', async () => {
+        const day = new Date(Date.now() + 2 * 86_400_000);
+        const pad = (n: number) => String(n).padStart(2, '0');
+        await page.getByTestId('telemedicine-time').fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 10:30`);
+        await page.getByTestId('telemedicine-schedule').click();
+        await page.getByText('Schedule call with Grace Banda').waitFor({ state: 'detached' });
+        await page.locator('[data-testid^="consultation-tc-new-"]:visible', { hasText: 'Grace Banda' }).first().waitFor();
+        const sent = clinic.requestsTo('POST', '/api/telemedicine/consultations').at(-1)?.body as Record<string, unknown> | undefined;
+        if (sent?.patientId !== 'p-1001' || sent.doctorId !== 'u-doctor' || sent.consultationType !== 'video') {
+          throw new Error(`scheduled as ${JSON.stringify(sent)}`);
+        }
+      });
+    },
+  },
 ];
