@@ -6,6 +6,10 @@ import { C, FONT, RADIUS } from '../theme';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
+  /** Where the fault happened, for the log line ("screen DRounds"); never a value. */
+  where?: string;
+  /** Offers "Back" beside "Try again" (a screen of a stack that has one). */
+  onBack?: () => void;
 }
 
 interface ErrorBoundaryState {
@@ -24,7 +28,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    logFailure('App', 'a screen failed while drawing', error, 'error');
+    logFailure('App', `${this.props.where ?? 'a screen'} failed while drawing`, error, 'error');
   }
 
   private retry = () => this.setState({ failed: false });
@@ -45,6 +49,17 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
         >
           <Text style={styles.buttonText}>Try again</Text>
         </Pressable>
+        {this.props.onBack ? (
+          <Pressable
+            onPress={this.props.onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="error-boundary-back"
+            style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.backText}>Back</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   }
@@ -56,4 +71,6 @@ const styles = StyleSheet.create({
   button: { backgroundColor: C.teal, borderRadius: RADIUS.md, paddingHorizontal: 24, paddingVertical: 12 },
   pressed: { opacity: 0.8 },
   buttonText: { fontFamily: FONT.uiSb, fontSize: 15, color: C.bg },
+  backButton: { paddingHorizontal: 24, paddingVertical: 12 },
+  backText: { fontFamily: FONT.uiSb, fontSize: 15, color: C.teal },
 });

@@ -10,7 +10,7 @@ import { useBadgeStore } from '../../stores/useBadgeStore';
 import { C } from '../../theme';
 import { LoadingBackground, useLazyModule } from '../lazyComponent';
 import { lazyStackNavigator, WorkspaceTabs } from './lazyNavigators';
-import { STACK_OPTIONS, staffScreens } from './stackOptions';
+import { screenBoundary, STACK_OPTIONS, staffScreens } from './stackOptions';
 import { STAFF_KIT, StaffReportsNavigator, StaffSpecialtyModules } from './staffKit';
 import type { DoctorStackParamList, DoctorTabParamList } from './types';
 import type { WorkspaceTab } from './WorkspaceTabs';
@@ -50,7 +50,7 @@ export function DoctorNavigator() {
   if (!kit) return <LoadingBackground state={state} onRetry={retry} />;
   const Stack = stack();
   return (
-    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator screenOptions={STACK_OPTIONS} screenLayout={screenBoundary}>
       <Stack.Screen name="DoctorTabs" component={DoctorTabs} />
       {staffScreens(Stack.Screen as never, kit.STAFF_ROUTES, kit.DOCTOR_STACK_ROUTES, DoctorSpecialtyModules)}
     </Stack.Navigator>

@@ -6,7 +6,7 @@ import { NurseVitalsScreen } from '../../screens/nurse/NurseVitalsScreen';
 import { C } from '../../theme';
 import { LoadingBackground, useLazyModule } from '../lazyComponent';
 import { lazyStackNavigator, WorkspaceTabs } from './lazyNavigators';
-import { STACK_OPTIONS, staffScreens } from './stackOptions';
+import { screenBoundary, STACK_OPTIONS, staffScreens } from './stackOptions';
 import { STAFF_KIT, StaffReportsNavigator, StaffSpecialtyModules } from './staffKit';
 import type { NurseStackParamList, NurseTabParamList } from './types';
 import type { WorkspaceTab } from './WorkspaceTabs';
@@ -36,7 +36,7 @@ export function NurseNavigator() {
   if (!kit) return <LoadingBackground state={state} onRetry={retry} />;
   const Stack = stack();
   return (
-    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator screenOptions={STACK_OPTIONS} screenLayout={screenBoundary}>
       <Stack.Screen name="NurseTabs" component={NurseTabs} />
       {staffScreens(Stack.Screen as never, kit.STAFF_ROUTES, kit.NURSE_STACK_ROUTES, NurseSpecialtyModules)}
     </Stack.Navigator>

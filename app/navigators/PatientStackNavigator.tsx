@@ -24,7 +24,7 @@ import { MmdScheduleScreen } from '../../screens/specialty/patient/MmdScheduleSc
 import { PatientTelemedicineScreen } from '../../screens/telehealth/PatientTelemedicineScreen';
 import { C } from '../../theme';
 import { AccountSettingsScreen, lazyStackNavigator, WorkspaceTabs } from './lazyNavigators';
-import { STACK_OPTIONS } from './stackOptions';
+import { screenBoundary, STACK_OPTIONS } from './stackOptions';
 import type { PatientStackParamList, PatientTabParamList } from './types';
 import type { WorkspaceTab } from './WorkspaceTabs';
 
@@ -74,7 +74,7 @@ export const PATIENT_ROUTES: readonly {
 export function PatientStackNavigator() {
   const Stack = stack();
   return (
-    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator screenOptions={STACK_OPTIONS} screenLayout={screenBoundary}>
       <Stack.Screen name="PatientTabs" component={PatientNavigator} />
       {PATIENT_ROUTES.map(({ name, component, title }) => (
         <Stack.Screen key={name} name={name} component={component} options={title ? { title } : undefined} />

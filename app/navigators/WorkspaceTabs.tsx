@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import { CustomTabBar, type TabItem } from '../../components/CustomTabBar';
+import { tabBoundary } from './stackOptions';
 
 /** One tab of a workspace: its route, its screen and how its button looks. */
 export interface WorkspaceTab extends TabItem {
@@ -27,6 +28,7 @@ export function WorkspaceTabs({
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false }}
+      screenLayout={tabBoundary}
       tabBar={(props) => <CustomTabBar {...props} accent={accent} tabs={items} />}
     >
       {tabs.map(({ name, component }) => (

@@ -1,5 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 
 import type { StackRoute, STAFF_ROUTES } from './staffScreens';
 
@@ -29,4 +31,27 @@ export function staffScreens(
     const route = routes[name];
     return <Screen key={name} name={name} component={route.component} options={headerOptions(route.header)} />;
   });
+}
+
+interface LayoutArgs {
+  children: ReactElement;
+  route: { name: string };
+  navigation: { canGoBack(): boolean; goBack(): void };
+}
+
+/**
+ * Each stack screen in its own error boundary, so a fault stays in its screen: the other tabs
+ * and screens keep their state and what was typed in them. Offers Back where the stack has one.
+ */
+export function screenBoundary({ children, route, navigation }: LayoutArgs) {
+  return (
+    <ErrorBoundary where={`screen ${route.name}`} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/** Each tab in its own error boundary; a tab has no Back of its own. */
+export function tabBoundary({ children, route }: LayoutArgs) {
+  return <ErrorBoundary where={`tab ${route.name}`}>{children}</ErrorBoundary>;
 }

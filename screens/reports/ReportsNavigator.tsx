@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { lazyStackNavigator } from '../../app/navigators/lazyNavigators';
+import { screenBoundary } from '../../app/navigators/stackOptions';
 import { C } from '../../theme';
 import { AiGovernanceMobileScreen } from './AiGovernanceMobileScreen';
 import { CascadeDetailScreen } from './CascadeDetailScreen';
@@ -50,7 +51,7 @@ const REPORT_SCREENS = [
 export function ReportsNavigator() {
   const Stack = stack();
   return (
-    <Stack.Navigator initialRouteName="ReportsHome" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="ReportsHome" screenOptions={{ headerShown: false }} screenLayout={screenBoundary}>
       {/* Its title names the reports' back control ("Reports, back"); the menu draws no header. */}
       <Stack.Screen name="ReportsHome" component={ReportsHomeScreen} options={{ title: 'Reports' }} />
       {REPORT_SCREENS.map(([name, component]) => (
