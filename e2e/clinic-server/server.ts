@@ -38,6 +38,8 @@ export interface Reply {
 }
 
 export type Handler = (req: RecordedRequest) => Reply | Promise<Reply>;
+/** Rewrites a scripted answer before it is sent. */
+export type AnswerFilter = (req: RecordedRequest, reply: Reply) => Reply;
 type RouteAnswer = Reply | Handler;
 
 interface Route {
@@ -69,6 +71,11 @@ export interface ClinicServer {
   /** Requests whose method and path match. */
   requestsTo(method: string, path: string | RegExp): RecordedRequest[];
   setDirectory(tenants: DirectoryTenant[]): void;
+  /**
+   * Passes every scripted answer through `filter` before it is sent (a test's hostile answers);
+   * the directory's answers are left alone. `null` removes it.
+   */
+  setAnswerFilter(filter: AnswerFilter | null): void;
   /** Forgets the scripts and the recorded requests; the directory stays. */
   reset(): void;
   stop(): Promise<void>;
@@ -112,6 +119,7 @@ export async function startClinicServer(options: ClinicServerOptions = {}): Prom
   const directoryPrefix = `${apiPrefix}/tenants`;
   let directory: DirectoryTenant[] = options.directory ?? [];
   let routes: Route[] = [];
+  let answerFilter: AnswerFilter | null = null;
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
 
@@ -186,7 +194,8 @@ export async function startClinicServer(options: ClinicServerOptions = {}): Prom
       if (route) {
         const answer = route.answers[Math.min(route.calls, route.answers.length - 1)];
         route.calls += 1;
-        await send(res, typeof answer === 'function' ? await answer(rec) : answer);
+        const reply = typeof answer === 'function' ? await answer(rec) : answer;
+        await send(res, answerFilter ? answerFilter(rec, reply) : reply);
         return;
       }
       const dir = directoryAnswer(rec);
@@ -226,8 +235,12 @@ export async function startClinicServer(options: ClinicServerOptions = {}): Prom
     setDirectory(tenants) {
       directory = tenants;
     },
+    setAnswerFilter(filter) {
+      answerFilter = filter;
+    },
     reset() {
       routes = [];
+      answerFilter = null;
       requests.length = 0;
     },
     stop() {
