@@ -22,6 +22,8 @@ describe('parseDeepLinkUrl', () => {
     ['a token with other characters', 'zavri://stmarys/intake/tok;drop'],
     ['a slug that is not a plain label', 'zavri://st%2Fmarys/intake/tok'],
     ['a bracketed host', 'http://[::1]/intake/tok'],
+    ['a token of three dots', 'https://stmarys.zavri.health/intake/...'],
+    ['a survey token of dots', 'zavri://stmarys/survey/....'],
   ])('ignores %s', (_case, url) => {
     expect(parseDeepLinkUrl(url)).toBeNull();
   });

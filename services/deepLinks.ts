@@ -11,6 +11,7 @@ export interface DeepLink {
 // label and a plain URL-safe segment are accepted, so no link can steer either request elsewhere.
 const SLUG_RE = /^[A-Za-z0-9-]+$/;
 const TOKEN_RE = /^[A-Za-z0-9._-]+$/;
+const ONLY_DOTS = /^\.+$/;
 
 /** Reads an intake or survey link; anything else (or an unparsable text) gives null. Never throws. */
 export function parseDeepLinkUrl(url: string): DeepLink | null {
@@ -22,7 +23,8 @@ export function parseDeepLinkUrl(url: string): DeepLink | null {
     const [type, token] = parsed.pathname.split('/').filter((piece) => piece !== '');
     if (!SLUG_RE.test(tenantSlug)) return null;
     if (type !== 'intake' && type !== 'survey') return null;
-    if (!token || !TOKEN_RE.test(token)) return null;
+    // A token of dots alone would name a step up the form's path, not a form.
+    if (!token || !TOKEN_RE.test(token) || ONLY_DOTS.test(token)) return null;
     return { type, tenantSlug, token };
   } catch {
     return null;

@@ -1,14 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { pathId } from '../../services/path';
 import { C, FONT } from '../../theme';
 import type { LinkFormProps } from './linkFormProps';
-import { FormDone, FormLoading, formStyles, FormTextArea, SkipLink, SubmitButton } from './linkFormParts';
-import { checkIntake, intakeAppointmentLine, intakeDoneText } from './linkFormRules';
+import { FormDone, FormLoading, formStyles, FormTextArea, InvalidLink, SkipLink, SubmitButton } from './linkFormParts';
+import { checkIntake, decodeIntakeForm, intakeAppointmentLine, intakeDoneText, linkFormPath } from './linkFormRules';
 import { useLinkForm } from './useLinkForm';
-
-type IntakeForm = { appointment_date?: unknown; appointment_time?: unknown };
 
 /**
  * The pre-visit intake a clinic sends as a link. It talks only to the link's clinic, with the
@@ -21,10 +18,12 @@ export function PreVisitIntakeScreen({ token, onDone, linkApi }: LinkFormProps) 
   const [treatmentConsent, setTreatmentConsent] = useState(false);
   const [dataSharingConsent, setDataSharingConsent] = useState(false);
   const [smsConsent, setSmsConsent] = useState(true);
-  const { record: form, loading, submitting, submitted, submit } = useLinkForm<IntakeForm>(
+  const path = linkFormPath('/intake', token);
+  const { record: form, loading, submitting, submitted, submit } = useLinkForm(
     linkApi,
-    `/intake/${pathId(token)}`,
+    path,
     'This form could not be found. The link may have expired.',
+    decodeIntakeForm,
   );
 
   const send = () => {
@@ -32,6 +31,7 @@ export function PreVisitIntakeScreen({ token, onDone, linkApi }: LinkFormProps) 
     void submit(check, () => 'Could not submit. Please try again.');
   };
 
+  if (path === null) return <InvalidLink onDone={onDone} />;
   if (loading) return <FormLoading />;
   if (submitted) {
     return (

@@ -2,14 +2,11 @@ import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { formatDeviceDate } from '../../services/dates';
-import { pathId } from '../../services/path';
 import type { LinkFormProps } from './linkFormProps';
-import { FormDone, FormLoading, formStyles, FormTextArea, SkipLink, SubmitButton } from './linkFormParts';
-import { checkSurvey, submitFailureText } from './linkFormRules';
+import { FormDone, FormLoading, formStyles, FormTextArea, InvalidLink, SkipLink, SubmitButton } from './linkFormParts';
+import { checkSurvey, decodeSurvey, linkFormPath, submitFailureText } from './linkFormRules';
 import { NpsRow, StarRating } from './SurveyInputs';
 import { useLinkForm } from './useLinkForm';
-
-type CsatSurvey = { encounter_date?: unknown };
 
 /** The satisfaction survey a clinic sends as a link; only the link's clinic and token are used. */
 export function SatisfactionSurveyScreen({ token, onDone, linkApi }: LinkFormProps) {
@@ -19,14 +16,17 @@ export function SatisfactionSurveyScreen({ token, onDone, linkApi }: LinkFormPro
   const [clinician, setClinician] = useState(0);
   const [facility, setFacility] = useState(0);
   const [comment, setComment] = useState('');
-  const { record: survey, loading, submitting, submitted, submit } = useLinkForm<CsatSurvey>(
+  const path = linkFormPath('/csat/survey', token);
+  const { record: survey, loading, submitting, submitted, submit } = useLinkForm(
     linkApi,
-    `/csat/survey/${pathId(token)}`,
+    path,
     'Survey not found or has expired.',
+    decodeSurvey,
   );
 
   const send = () => void submit(checkSurvey({ overall, nps, wait, clinician, facility, comment }), submitFailureText);
 
+  if (path === null) return <InvalidLink onDone={onDone} />;
   if (loading) return <FormLoading />;
   if (submitted) {
     return (
@@ -36,7 +36,7 @@ export function SatisfactionSurveyScreen({ token, onDone, linkApi }: LinkFormPro
     );
   }
 
-  const visitDate = typeof survey?.encounter_date === 'string' && survey.encounter_date ? formatDeviceDate(survey.encounter_date) : null;
+  const visitDate = survey?.encounter_date ? formatDeviceDate(survey.encounter_date) : null;
   return (
     <ScrollView style={formStyles.scroll} contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
       <SkipLink onDone={onDone} />

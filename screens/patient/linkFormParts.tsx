@@ -38,6 +38,23 @@ export function FormDone({ mark, markColor, title, children, onDone }: { mark: s
   );
 }
 
+/** A link whose token names no form: it says so, and offers the way out when the gate gave one. */
+export function InvalidLink({ onDone }: { onDone?: () => void }) {
+  return (
+    <View style={[styles.fill, styles.centre, styles.padded]}>
+      <Text style={styles.doneTitle} accessibilityRole="header">
+        This link is not valid
+      </Text>
+      <Text style={styles.doneText}>Ask your clinic to send the link again.</Text>
+      {onDone ? (
+        <Pressable accessibilityRole="button" onPress={onDone} style={styles.continue}>
+          <Text style={styles.buttonText}>Continue to Zavri</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 /** The blue submit button: a spinner, half opacity and no touches while sending. */
 export function SubmitButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
   return (

@@ -1,4 +1,27 @@
 // Checks and bodies of the two link-opened forms. Texts typed by the patient go as typed.
+import { decodeRecordOrNone, record, text, type Decoded } from '../../services/decode';
+import { pathId } from '../../services/path';
+
+/**
+ * The form's address under `base`, or null for a token that names no form (empty, or dots alone,
+ * which a server would read as a step up the path): such a link sends nothing.
+ */
+export function linkFormPath(base: string, token: unknown): string | null {
+  if (typeof token !== 'string' || /^\.*$/.test(token)) return null;
+  return `${base}/${pathId(token)}`;
+}
+
+const IntakeFormRecord = record({ appointment_date: text, appointment_time: text });
+/** The intake form's record: its appointment date and time, as texts. */
+export type IntakeForm = Decoded<typeof IntakeFormRecord>;
+/** The intake form as read; an answer that is not a record is none. */
+export const decodeIntakeForm = (data: unknown): IntakeForm | null => decodeRecordOrNone(IntakeFormRecord, data) ?? null;
+
+const CsatSurveyRecord = record({ encounter_date: text });
+/** The survey's record: the visit's date, as text. */
+export type CsatSurvey = Decoded<typeof CsatSurveyRecord>;
+/** The survey as read; an answer that is not a record is none. */
+export const decodeSurvey = (data: unknown): CsatSurvey | null => decodeRecordOrNone(CsatSurveyRecord, data) ?? null;
 
 /** One entry per line; only empty lines are dropped (a line of blanks is kept as typed). */
 export function linesOf(text: string): string[] {
@@ -44,18 +67,16 @@ export function checkIntake(v: IntakeValues): FormCheck<IntakeSubmission> {
   };
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** "Appointment: <date> at <time>", or no line without a date. */
-export function intakeAppointmentLine(form: { appointment_date?: unknown; appointment_time?: unknown } | null): string | null {
-  const date = textOf(form?.appointment_date);
+export function intakeAppointmentLine(form: IntakeForm | null): string | null {
+  const date = form?.appointment_date ?? '';
   if (!date) return null;
-  return `Appointment: ${date} at ${textOf(form?.appointment_time)}`;
+  return `Appointment: ${date} at ${form?.appointment_time ?? ''}`;
 }
 
 /** The submitted view's text, with "See you at <time>!" when the form has a time. */
-export function intakeDoneText(form: { appointment_date?: unknown; appointment_time?: unknown } | null): string {
-  const time = textOf(form?.appointment_time);
+export function intakeDoneText(form: IntakeForm | null): string {
+  const time = form?.appointment_time ?? '';
   return `Your information has been sent to your care team.${time ? `\nSee you at ${time}!` : ''}`;
 }
 

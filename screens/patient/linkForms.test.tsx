@@ -148,6 +148,41 @@ describe('the survey', () => {
   });
 });
 
+describe('a link that names no form', () => {
+  it.each<[string, (token: string, onDone: () => void) => void]>([
+    ['the intake', (token, onDone) => render(<PreVisitIntakeScreen token={token} onDone={onDone} linkApi={linkApi()} />)],
+    ['the survey', (token, onDone) => render(<SatisfactionSurveyScreen token={token} onDone={onDone} linkApi={linkApi()} />)],
+  ])('%s with a token of dots says the link is not valid and sends nothing', async (_case, open) => {
+    const onDone = jest.fn();
+    open('...', onDone);
+    expect(await screen.findByText('This link is not valid')).toBeTruthy();
+    fireEvent.press(screen.getByText('Continue to Zavri'));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(clinic.server.requests).toHaveLength(0);
+  });
+});
+
+describe('odd form records', () => {
+  it.each<[string, unknown]>([
+    ['fields sent as objects', { appointment_date: { d: 1 }, appointment_time: ['9'] }],
+    ['a list', [{ appointment_date: '2026-03-05' }]],
+    ['an empty body', ''],
+  ])('the intake with %s shows the form without an appointment line', async (_case, body) => {
+    clinic.server.on('GET', INTAKE, { body });
+    renderIntake();
+    expect(await screen.findByText('Before Your Visit')).toBeTruthy();
+    expect(screen.queryByText(/^Appointment:/)).toBeNull();
+  });
+
+  it('the survey with a visit date sent as an object shows no visit line', async () => {
+    clinic.server.on('GET', SURVEY, { body: { encounter_date: { at: '2026-03-05' } } });
+    renderSurvey();
+    expect(await screen.findByText('How was your visit?')).toBeTruthy();
+    expect(screen.queryByText(/^Visit on/)).toBeNull();
+  });
+});
+
 describe('the link client', () => {
   it('sends the link clinic and no session token, and a 401 leaves the signed-in session alone', async () => {
     buildApiClient(clinic.server.url);

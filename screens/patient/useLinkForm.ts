@@ -15,12 +15,18 @@ export interface LinkForm<T> {
 }
 
 /**
- * Reads a link form's record from `path`; a failed read says `notFoundText` and still offers the
- * form. Nothing is kept on the device.
+ * Reads a link form's record from `path`, decoded by `decode`; a failed read says `notFoundText`
+ * and still offers the form. Without a path (a link that names no form) nothing is sent. Nothing
+ * is kept on the device.
  */
-export function useLinkForm<T extends object>(linkApi: LinkFormApi, path: string, notFoundText: string): LinkForm<T> {
+export function useLinkForm<T extends object>(
+  linkApi: LinkFormApi,
+  path: string | null,
+  notFoundText: string,
+  decode: (data: unknown) => T | null,
+): LinkForm<T> {
   const [record, setRecord] = useState<T | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(path !== null);
   const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const mounted = useRef(true);
@@ -33,11 +39,12 @@ export function useLinkForm<T extends object>(linkApi: LinkFormApi, path: string
   }, []);
 
   useEffect(() => {
+    if (path === null) return;
     let current = true;
-    linkApi.get<T>(path).then(
+    linkApi.get(path).then(
       (res) => {
         if (!current) return;
-        setRecord(res.data && typeof res.data === 'object' ? res.data : null);
+        setRecord(decode(res.data));
         setLoading(false);
       },
       () => {
@@ -49,10 +56,10 @@ export function useLinkForm<T extends object>(linkApi: LinkFormApi, path: string
     return () => {
       current = false;
     };
-  }, [linkApi, path, notFoundText]);
+  }, [linkApi, path, notFoundText, decode]);
 
   const submit = async (check: FormCheck<unknown>, failureText: (err: unknown) => string) => {
-    if (submitting) return;
+    if (submitting || path === null) return;
     if (!check.ok) {
       showAlert(check.title, check.message);
       return;
