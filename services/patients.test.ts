@@ -1,18 +1,20 @@
 import { withSignedInClinic } from '../test/signedInClinic';
+import { UnexpectedAnswerError } from './answerShape';
 import { patientAge, patientName, PatientsService } from './patients';
 
 const clinic = withSignedInClinic('doctor');
 
 describe('PatientsService', () => {
+  const page = { patients: [{ id: 'p-1', firstName: 'Ann' }] };
+  const one = { id: 'p-1', firstName: 'Ann' };
   it.each([
-    { op: 'list()', call: () => PatientsService.list(), url: '/api/patients?page=1&limit=50' },
-    { op: 'list(2, 10)', call: () => PatientsService.list(2, 10), url: '/api/patients?page=2&limit=10' },
-    { op: 'search', call: () => PatientsService.search('van der & co'), url: '/api/patients/search?q=van%20der%20%26%20co' },
-    { op: 'get', call: () => PatientsService.get('p-1'), url: '/api/patients/p-1' },
-    { op: 'get, unsafe id', call: () => PatientsService.get('../admin?x=1'), url: '/api/patients/..%2Fadmin%3Fx%3D1' },
-    { op: 'history', call: () => PatientsService.history('p/2'), url: '/api/patients/p%2F2/history/medical' },
-  ])('$op sends GET $url and answers the body', async ({ op, call, url }) => {
-    const body = op === 'search' ? [{ id: 'p-1', firstName: 'Ann' }] : { patients: [{ id: 'p-1', firstName: 'Ann' }] };
+    { op: 'list()', call: () => PatientsService.list(), url: '/api/patients?page=1&limit=50', body: page },
+    { op: 'list(2, 10)', call: () => PatientsService.list(2, 10), url: '/api/patients?page=2&limit=10', body: page },
+    { op: 'search', call: () => PatientsService.search('van der & co'), url: '/api/patients/search?q=van%20der%20%26%20co', body: [one] },
+    { op: 'get', call: () => PatientsService.get('p-1'), url: '/api/patients/p-1', body: one },
+    { op: 'get, unsafe id', call: () => PatientsService.get('../admin?x=1'), url: '/api/patients/..%2Fadmin%3Fx%3D1', body: one },
+    { op: 'history', call: () => PatientsService.history('p/2'), url: '/api/patients/p%2F2/history/medical', body: page },
+  ])('$op sends GET $url and answers the body', async ({ call, url, body }) => {
     clinic.server.on('GET', /.*/, { body });
     await expect(call()).resolves.toEqual(body);
     const req = clinic.onlyRequest();
@@ -25,6 +27,30 @@ describe('PatientsService', () => {
     await expect(PatientsService.list()).rejects.toMatchObject({
       response: { status: 403, data: { message: 'Not your ward' } },
     });
+  });
+
+  it('keeps the readable patients of a page: rows without an id go, ids become text, odd fields are absent', async () => {
+    clinic.server.on('GET', '/api/patients', {
+      body: { patients: [null, { firstName: 'No id' }, { id: 7, firstName: { text: 'Ann' }, lastName: 'Moyo', bedNumber: 12 }] },
+    });
+    const { patients } = await PatientsService.list();
+    expect(patients).toEqual([{ id: '7', firstName: undefined, lastName: 'Moyo', bedNumber: '12' }]);
+    expect(patientName(patients[0])).toBe('Moyo');
+  });
+
+  it.each([
+    ['a list where the page belongs', '/api/patients', () => PatientsService.list(), [{ id: 'p-1' }]],
+    ['an empty body', '/api/patients', () => PatientsService.list(), undefined],
+    ['a page without its list', '/api/patients', () => PatientsService.list(), { data: { patients: [] } }],
+    ['a record where the search list belongs', '/api/patients/search', () => PatientsService.search('a'), { patients: [] }],
+  ])('fails the read on %s', async (_case, path, call, body) => {
+    clinic.server.on('GET', path, body === undefined ? { status: 204 } : { body });
+    await expect(call()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+  });
+
+  it('get: a record without an id of its own is the patient asked for', async () => {
+    clinic.server.on('GET', '/api/patients/p-9', { body: { firstName: 'Ann', dateOfBirth: '2020-01-01' } });
+    await expect(PatientsService.get('p-9')).resolves.toEqual({ id: 'p-9', firstName: 'Ann', dateOfBirth: '2020-01-01' });
   });
 });
 

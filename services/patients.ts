@@ -1,27 +1,29 @@
 import { api } from './api';
-import { listAnswer, recordAnswer, recordWithList } from './answerShape';
+import { decodeList, decodeListIn, decodeRecord, record, requiredId, text, toId, type Decoded } from './decode';
 import { pathId } from './path';
 
-/** The staff view of a patient, as the back end sends it. */
-export interface Patient {
-  id: string;
-  firstName?: string;
-  lastName?: string;
-  dateOfBirth?: string;
-  /** Some areas of the back end send the date of birth in snake_case. */
-  date_of_birth?: string;
-  mrn?: string;
-  ward?: string;
-  bedNumber?: string;
-  primaryDiagnosis?: string;
-  admissionDate?: string;
-  aiSummary?: string;
-  [extra: string]: unknown;
-}
+// The staff view of a patient, as the back end sends it. A row without an id cannot be opened
+// or picked, so it is dropped; every other field is a text or absent.
+const PatientRow = record({
+  id: requiredId,
+  firstName: text,
+  lastName: text,
+  dateOfBirth: text,
+  // Some areas of the back end send the date of birth in snake_case.
+  date_of_birth: text,
+  mrn: text,
+  ward: text,
+  bedNumber: text,
+  primaryDiagnosis: text,
+  admissionDate: text,
+  aiSummary: text,
+});
+
+/** The staff view of a patient, decoded. */
+export type Patient = Decoded<typeof PatientRow>;
 
 export interface PatientPage {
   patients: Patient[];
-  [extra: string]: unknown;
 }
 
 const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000;
@@ -53,15 +55,20 @@ const patientPath = (patientId: string) => `/patients/${pathId(patientId)}`;
 /** The clinic's patients as staff see them. */
 export const PatientsService = {
   async list(page = 1, limit = 50): Promise<PatientPage> {
-    return recordWithList<PatientPage>((await api.get(`/patients?page=${page}&limit=${limit}`)).data, 'patients');
+    const data: unknown = (await api.get(`/patients?page=${page}&limit=${limit}`)).data;
+    return { patients: decodeListIn(PatientRow, data, 'patients', { tag: 'Patients', what: 'patient page' }) };
   },
 
   async search(q: string): Promise<Patient[]> {
-    return listAnswer<Patient>((await api.get(`/patients/search?q=${encodeURIComponent(q)}`)).data);
+    const data: unknown = (await api.get(`/patients/search?q=${encodeURIComponent(q)}`)).data;
+    return decodeList(PatientRow, data, { tag: 'Patients', what: 'search' });
   },
 
+  /** One patient; a record that names no id of its own is the one asked for. */
   async get(patientId: string): Promise<Patient> {
-    return recordAnswer<Patient>((await api.get(patientPath(patientId))).data);
+    const data: unknown = (await api.get(patientPath(patientId))).data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return decodeRecord(PatientRow, data);
+    return decodeRecord(PatientRow, { ...data, id: toId((data as { id?: unknown }).id) ?? patientId });
   },
 
   async history(patientId: string): Promise<unknown> {
