@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import CryptoJS from 'crypto-js';
 
 import { plainStore, secureStore } from '../test/deviceControls';
 import { useAuthStore } from '../stores/useAuthStore';
 import { backoffDelay, newClientOpId, OfflineQueue, type OfflineQueueItem, QUEUE_KEY } from './offlineQueue';
 import { SecureLocalStorage } from './secureLocalStorage';
+import { FIXTURE_PASSPHRASE, FIXTURE_QUEUE_ITEM, FIXTURE_QUEUE_SEALED } from '../test/storedFixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -196,6 +198,45 @@ describe('a stored queue that cannot be read', () => {
 
     expect(Object.keys(plainStore.values)).toEqual([QUEUE_KEY]);
     expect(plainStore.values[QUEUE_KEY]).toBe(before);
+  });
+});
+
+describe('the stored queue', () => {
+  it('opens a queue that the previous version stored, and keeps it in the same format', async () => {
+    secureStore.values.set('zavri_local_enc_key', FIXTURE_PASSPHRASE);
+    await AsyncStorage.setItem(QUEUE_KEY, FIXTURE_QUEUE_SEALED);
+    let fresh!: typeof import('./offlineQueue');
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry needs a plain require */
+      fresh = require('./offlineQueue');
+      const { useAuthStore: freshAuth } = require('../stores/useAuthStore') as typeof import('../stores/useAuthStore');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      freshAuth.setState({ ...useAuthStore.getState(), user: { id: 'nurse-1', name: 'N' }, tenant: { slug: 'harare-central', name: 'H', baseUrl: 'https://h.example' } });
+    });
+
+    expect(await fresh.OfflineQueue.loadDue(FIXTURE_QUEUE_ITEM.nextAttemptAt)).toEqual([FIXTURE_QUEUE_ITEM]);
+    await fresh.OfflineQueue.enqueue(write(2));
+
+    // What is stored now is still OpenSSL's salted format under the same passphrase.
+    const text = CryptoJS.AES.decrypt(plainStore.values[QUEUE_KEY], FIXTURE_PASSPHRASE).toString(CryptoJS.enc.Utf8);
+    expect(JSON.parse(text).map((i: OfflineQueueItem) => i.id)).toEqual([FIXTURE_QUEUE_ITEM.id, expect.any(String)]);
+  });
+
+  it('follows a queue that something else wrote under the key (another tab), losing none of its writes', async () => {
+    await OfflineQueue.enqueue(write(1));
+    const elsewhere = [...(await stored()), { ...(await stored())[0], id: 'other-tab', body: { n: 'tab' } }];
+    await SecureLocalStorage.setItem(QUEUE_KEY, JSON.stringify(elsewhere));
+
+    expect((await OfflineQueue.loadDue()).map((i) => i.body)).toEqual([{ n: 1 }, { n: 'tab' }]);
+    await OfflineQueue.enqueue(write(3));
+    expect((await stored()).map((i) => i.body)).toEqual([{ n: 1 }, { n: 'tab' }, { n: 3 }]);
+  });
+
+  it('gives out copies: changing an item that was read changes nothing queued', async () => {
+    await OfflineQueue.enqueue(write(1));
+    const [item] = await OfflineQueue.loadDue();
+    item.nextAttemptAt = Number.MAX_SAFE_INTEGER;
+    expect(await OfflineQueue.loadDue()).toHaveLength(1);
   });
 });
 

@@ -103,15 +103,27 @@ interface StoredQueue {
   unreadable: boolean;
 }
 
+// The queue as last read or written by this process, with the stored (encrypted) value it came
+// from. While the stored value is still that one, the queue is not decrypted and parsed again:
+// each change then costs one encryption instead of a decryption and an encryption of the whole
+// array. Any other value found under the key (another tab of the web app, a restored backup)
+// is read afresh, so the store stays the only truth.
+let known: { stored: string; items: OfflineQueueItem[] } | null = null;
+
 async function readQueue(): Promise<StoredQueue> {
-  const stored = await SecureLocalStorage.inspectItem(QUEUE_KEY);
+  const raw = await SecureLocalStorage.getRawItem(QUEUE_KEY);
+  if (raw && known && known.stored === raw) return { items: known.items, unreadable: false };
+  const stored = await SecureLocalStorage.inspectRaw(raw);
   if (stored.kind === 'absent') return { items: [], unreadable: false };
   if (stored.kind === 'text') {
     try {
       const parsed: unknown = JSON.parse(stored.text);
       if (Array.isArray(parsed)) {
-        const items = parsed.filter((x): x is Partial<OfflineQueueItem> => typeof x === 'object' && x !== null);
-        return { items: items.map(upgrade), unreadable: false };
+        const items = parsed
+          .filter((x): x is Partial<OfflineQueueItem> => typeof x === 'object' && x !== null)
+          .map(upgrade);
+        if (raw) known = { stored: raw, items };
+        return { items, unreadable: false };
       }
     } catch {
       // Falls through: kept aside before the next write.
@@ -129,7 +141,8 @@ async function writeQueue(items: OfflineQueueItem[], over: StoredQueue): Promise
       console.warn(`[OfflineQueue] stored queue could not be read; kept it under ${sideKey}`);
     }
   }
-  await SecureLocalStorage.setItem(QUEUE_KEY, JSON.stringify(items));
+  const stored = await SecureLocalStorage.setItemReturningStored(QUEUE_KEY, JSON.stringify(items));
+  known = { stored, items };
 }
 
 let chain: Promise<unknown> = Promise.resolve();
@@ -188,13 +201,14 @@ export const OfflineQueue = {
       userId: session.userId,
     };
     await change((items) => [...items, item]);
-    return item;
+    return { ...item };
   },
 
   /** The current session's items due at `now`, in queue order. */
   async loadDue(now: number = Date.now()): Promise<OfflineQueueItem[]> {
     const { items } = await readQueue();
-    return items.filter((item) => belongsToCurrentSession(item) && item.nextAttemptAt <= now);
+    // Copies: the items held in memory stay as they were stored.
+    return items.filter((item) => belongsToCurrentSession(item) && item.nextAttemptAt <= now).map((item) => ({ ...item }));
   },
 
   /** Records a refusal: one more attempt, its text (at most 300 characters) and the back-off. */

@@ -3,6 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { plainStore, secureStore } from '../test/deviceControls';
 import { decryptFromStorage, encryptForStorage, LOCAL_ENC_KEY, SecureLocalStorage } from './secureLocalStorage';
 import { sealText } from './storageCipher';
+import {
+  FIXTURE_CACHE_ENTRY,
+  FIXTURE_CACHE_SEALED,
+  FIXTURE_PASSPHRASE,
+  FIXTURE_QUEUE_ITEM,
+  FIXTURE_QUEUE_SEALED,
+} from '../test/storedFixtures';
 
 // A fresh copy of the module, as after a restart: the passphrase must come back from the key store.
 function afterRestart(): typeof import('./secureLocalStorage') {
@@ -41,7 +48,8 @@ describe('SecureLocalStorage', () => {
     ['an empty value', ''],
     ['a value that is not in the format', 'hello'],
     ['a value written under another passphrase', sealText('secret', 'b'.repeat(64), new Uint8Array(8))],
-  ])('reads %s as null and leaves it in place', async (_name, raw) => {
+  ])('reads %s as null and leaves it in place', async (_name, value) => {
+    const raw = await value;
     if (raw !== null) await AsyncStorage.setItem('k', raw);
     expect(await SecureLocalStorage.getItem('k')).toBeNull();
     expect(plainStore.values.k).toBe(raw === null ? undefined : raw);
@@ -84,7 +92,7 @@ describe('the installation passphrase', () => {
   it('is never replaced when the key store cannot be read', async () => {
     const storage = afterRestart();
     secureStore.values.set(LOCAL_ENC_KEY, 'c'.repeat(64));
-    const earlier = sealText('kept', 'c'.repeat(64), new Uint8Array(8));
+    const earlier = await sealText('kept', 'c'.repeat(64), new Uint8Array(8));
     secureStore.fail(new Error('keystore locked'), { op: 'get', key: LOCAL_ENC_KEY, times: 1 });
 
     await expect(storage.SecureLocalStorage.setItem('k', 'x')).rejects.toThrow('keystore locked');
@@ -115,6 +123,17 @@ describe('the installation passphrase', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('reads the cache entry and the write queue that the previous version stored', async () => {
+    secureStore.values.set(LOCAL_ENC_KEY, FIXTURE_PASSPHRASE);
+    await AsyncStorage.multiSet([
+      ['offline_cache_x', FIXTURE_CACHE_SEALED],
+      ['offline_write_queue', FIXTURE_QUEUE_SEALED],
+    ]);
+    const storage = afterRestart().SecureLocalStorage;
+    expect(JSON.parse((await storage.getItem('offline_cache_x')) ?? '')).toEqual(FIXTURE_CACHE_ENTRY);
+    expect(JSON.parse((await storage.getItem('offline_write_queue')) ?? '')).toEqual([FIXTURE_QUEUE_ITEM]);
   });
 
   it('makes inspectItem fail instead of calling a value unreadable', async () => {

@@ -55,7 +55,7 @@ export async function encryptForStorage(text: string): Promise<string> {
 export async function decryptFromStorage(text: string): Promise<string | null> {
   try {
     const key = await getOrCreateKey();
-    return openText(text, key) || null;
+    return (await openText(text, key)) || null;
   } catch {
     return null;
   }
@@ -94,10 +94,26 @@ export const SecureLocalStorage = {
    * (instead of answering "unreadable") when the passphrase itself cannot be had.
    */
   async inspectItem(key: string): Promise<StoredValue> {
-    const raw = await AsyncStorage.getItem(key);
+    return SecureLocalStorage.inspectRaw(await AsyncStorage.getItem(key));
+  },
+
+  /** The stored (encrypted) value of a key as it is, or null. */
+  async getRawItem(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(key);
+  },
+
+  /** What a stored value read with `getRawItem` holds, by the rules of `inspectItem`. */
+  async inspectRaw(raw: string | null): Promise<StoredValue> {
     if (!raw) return { kind: 'absent' };
-    const text = openText(raw, await getOrCreateKey());
+    const text = await openText(raw, await getOrCreateKey());
     return text === null ? { kind: 'unreadable' } : { kind: 'text', text };
+  },
+
+  /** Like `setItem`, and answers the stored (encrypted) value that it wrote. */
+  async setItemReturningStored(key: string, text: string): Promise<string> {
+    const sealed = await encryptForStorage(text);
+    await AsyncStorage.setItem(key, sealed);
+    return sealed;
   },
 
   /** Copies the stored (still encrypted) value of one key to another, without reading it. */

@@ -4,38 +4,37 @@ import CryptoJS from 'crypto-js/core';
 import 'crypto-js/aes';
 import 'crypto-js/sha256';
 
+import type { NodeStyleCipherLib } from './aesTypes';
+import { loadNativeAes } from './nativeAes';
+
 // The stored format is OpenSSL's passphrase-based one ("Salted__", 8-byte salt, AES-256-CBC with
 // PKCS#7 padding, key and IV from EVP_BytesToKey over MD5 with one round), as Base64. Values written
 // by earlier versions and by `openssl enc -aes-256-cbc -md md5` must keep reading back, so this
-// format must not change. crypto-js provides the key derivation and the AES block function; the
-// UTF-8, padding, chaining and Base64 steps are done here on typed arrays, because crypto-js's own
-// string conversions cost far more than the cipher itself on large values.
+// format must not change.
+//
+// The AES itself comes from the platform where it has one: WebCrypto in the browser, the native
+// module on a device. crypto-js's AES block function, chained here, is the fallback and the
+// reference every other implementation is checked against before it is used. The key derivation
+// (48 bytes of MD5) stays in JavaScript on every path.
 
 const SALTED = [0x53, 0x61, 0x6c, 0x74, 0x65, 0x64, 0x5f, 0x5f]; // "Salted__"
 const HEADER_BYTES = 16;
 const BLOCK_BYTES = 16;
 export const SALT_BYTES = 8;
 
-interface BlockCipher {
-  encryptBlock(words: Int32Array, offset: number): void;
-  decryptBlock(words: Int32Array, offset: number): void;
+/** Which implementation of AES-256-CBC does the work. */
+export type CipherPathName = 'native' | 'webcrypto' | 'js';
+
+/** AES-256-CBC with PKCS#7 padding, from one implementation. */
+export interface CipherPath {
+  readonly name: CipherPathName;
+  /** The ciphertext of `plain`, padded. */
+  encrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
+  /** The plaintext without its padding, or null when the padding is wrong (another key, a damaged value). */
+  decrypt(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array | null>;
 }
 
-interface DerivedKey {
-  key: CryptoJS.lib.WordArray;
-  iv: CryptoJS.lib.WordArray;
-}
-
-function deriveKey(passphrase: string, salt: Uint8Array): DerivedKey {
-  const saltWords = CryptoJS.lib.WordArray.create(Array.from(bytesToWords(salt, 0, SALT_BYTES)), SALT_BYTES);
-  const params = CryptoJS.kdf.OpenSSL.execute(passphrase, 256 / 32, 128 / 32, saltWords);
-  return { key: params.key, iv: params.iv };
-}
-
-function blockCipher(key: CryptoJS.lib.WordArray, decrypt: boolean): BlockCipher {
-  const algo = CryptoJS.algo.AES;
-  return (decrypt ? algo.createDecryptor(key) : algo.createEncryptor(key)) as unknown as BlockCipher;
-}
+// ---- byte helpers ----
 
 /** Big-endian 32-bit words of `length` bytes (a multiple of 4) starting at `start`. */
 function bytesToWords(bytes: Uint8Array, start: number, length: number): Int32Array {
@@ -46,8 +45,8 @@ function bytesToWords(bytes: Uint8Array, start: number, length: number): Int32Ar
   return words;
 }
 
-function writeWords(words: Int32Array, out: Uint8Array, start: number): void {
-  for (let i = 0, j = start; i < words.length; i++, j += 4) {
+function writeWords(words: ArrayLike<number>, out: Uint8Array, start: number, count = words.length): void {
+  for (let i = 0, j = start; i < count; i++, j += 4) {
     const w = words[i];
     out[j] = w >>> 24;
     out[j + 1] = (w >>> 16) & 0xff;
@@ -55,6 +54,26 @@ function writeWords(words: Int32Array, out: Uint8Array, start: number): void {
     out[j + 3] = w & 0xff;
   }
 }
+
+function toWordArray(bytes: Uint8Array): CryptoJS.lib.WordArray {
+  return CryptoJS.lib.WordArray.create(Array.from(bytesToWords(bytes, 0, bytes.length)), bytes.length);
+}
+
+function fromWordArray(value: CryptoJS.lib.WordArray): Uint8Array {
+  const out = new Uint8Array(value.sigBytes);
+  writeWords(value.words, out, 0, value.sigBytes >>> 2);
+  return out;
+}
+
+function concatBytes(a: Uint8Array, b: Uint8Array): Uint8Array {
+  if (b.length === 0) return a;
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a, 0);
+  out.set(b, a.length);
+  return out;
+}
+
+// ---- UTF-8 ----
 
 /**
  * UTF-8 bytes of `text` into a fresh buffer that keeps `spare` free bytes at its end.
@@ -153,34 +172,77 @@ export function utf8Decode(bytes: Uint8Array, start: number, end: number): strin
   return codesToString(codes, n);
 }
 
+// The engine's own coders where it has them (browsers; Hermes has at least the encoder); the
+// JavaScript ones above give the same bytes and the same refusals where it does not.
+const nativeEncoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
+const nativeDecoder = (() => {
+  try {
+    // ignoreBOM keeps a leading U+FEFF as text, as the JavaScript decoder does.
+    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
+  } catch {
+    return null;
+  }
+})();
+
+function encodeText(text: string): Uint8Array {
+  if (nativeEncoder) return nativeEncoder.encode(text);
+  const { bytes, length } = utf8Encode(text);
+  return bytes.subarray(0, length);
+}
+
+/** The text of strict UTF-8 bytes, or null; `useNative` false forces the JavaScript decoder. */
+export function decodeText(bytes: Uint8Array, useNative = true): string | null {
+  if (!nativeDecoder || !useNative) return utf8Decode(bytes, 0, bytes.length);
+  try {
+    return nativeDecoder.decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+// ---- Base64 ----
+
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_CODES = Uint8Array.from(B64, (ch) => ch.charCodeAt(0));
+const PAD = 61; // "="
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+// Two output characters for each 12 bits, laid out so one 16-bit store writes both in order.
+const B64_PAIRS = (() => {
+  const table = new Uint16Array(4096);
+  for (let i = 0; i < 4096; i++) {
+    const first = B64.charCodeAt(i >> 6);
+    const second = B64.charCodeAt(i & 63);
+    table[i] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
+  }
+  return table;
+})();
 const B64_VALUES = (() => {
-  const table = new Uint8Array(256).fill(255);
+  const table = new Int16Array(256).fill(-1);
   for (let i = 0; i < B64.length; i++) table[B64.charCodeAt(i)] = i;
   return table;
 })();
-const PAD = 61; // "="
+// Base64 output is ASCII, which a UTF-8 decoder turns into a string far faster than fromCharCode.
+const asciiDecoder = typeof TextDecoder === 'function' ? new TextDecoder() : null;
 
 export function base64Encode(bytes: Uint8Array, length = bytes.length): string {
   const out = new Uint8Array(Math.ceil(length / 3) * 4);
-  let o = 0;
-  let i = 0;
-  for (; i + 2 < length; i += 3) {
+  const pairs = new Uint16Array(out.buffer, 0, out.length >>> 1);
+  const whole = length - (length % 3);
+  let p = 0;
+  for (let i = 0; i < whole; i += 3) {
     const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o++] = B64_CODES[v >> 18];
-    out[o++] = B64_CODES[(v >> 12) & 63];
-    out[o++] = B64_CODES[(v >> 6) & 63];
-    out[o++] = B64_CODES[v & 63];
+    pairs[p++] = B64_PAIRS[v >>> 12];
+    pairs[p++] = B64_PAIRS[v & 4095];
   }
-  if (i < length) {
-    const v = (bytes[i] << 16) | (i + 1 < length ? bytes[i + 1] << 8 : 0);
-    out[o++] = B64_CODES[v >> 18];
-    out[o++] = B64_CODES[(v >> 12) & 63];
-    out[o++] = i + 1 < length ? B64_CODES[(v >> 6) & 63] : PAD;
-    out[o++] = PAD;
+  if (whole < length) {
+    const two = whole + 1 < length;
+    const v = (bytes[whole] << 16) | (two ? bytes[whole + 1] << 8 : 0);
+    let o = p * 2;
+    out[o++] = B64.charCodeAt(v >>> 18);
+    out[o++] = B64.charCodeAt((v >>> 12) & 63);
+    out[o++] = two ? B64.charCodeAt((v >>> 6) & 63) : PAD;
+    out[o] = PAD;
   }
-  return codesToString(out, o);
+  return asciiDecoder ? asciiDecoder.decode(out) : codesToString(out, out.length);
 }
 
 const HAS_WHITESPACE = /\s/;
@@ -189,96 +251,273 @@ const WHITESPACE = /\s+/g;
 /** Base64 to bytes; null when the text is not Base64. Line breaks (as `openssl -a` writes) are ignored. */
 export function base64Decode(input: string): Uint8Array | null {
   const text = HAS_WHITESPACE.test(input) ? input.replace(WHITESPACE, '') : input;
-  if (text.length % 4 !== 0) return null;
+  const n = text.length;
+  if (n % 4 !== 0) return null;
   let pad = 0;
-  if (text.endsWith('==')) pad = 2;
-  else if (text.endsWith('=')) pad = 1;
-  const out = new Uint8Array((text.length / 4) * 3 - pad);
+  if (n > 0 && text.charCodeAt(n - 1) === PAD) pad = text.charCodeAt(n - 2) === PAD ? 2 : 1;
+  const out = new Uint8Array((n / 4) * 3 - pad);
+  const body = pad ? n - 4 : n;
+  // Codes past 255 are caught by `high`; letters outside the alphabet make `bad` negative.
+  let high = 0;
+  let bad = 0;
   let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    const last = i + 4 === text.length;
-    const a = B64_VALUES[text.charCodeAt(i)];
-    const b = B64_VALUES[text.charCodeAt(i + 1)];
-    const c = last && pad === 2 ? 0 : B64_VALUES[text.charCodeAt(i + 2)];
-    const d = last && pad >= 1 ? 0 : B64_VALUES[text.charCodeAt(i + 3)];
-    if (a > 63 || b > 63 || c > 63 || d > 63) return null;
-    const v = (a << 18) | (b << 12) | (c << 6) | d;
+  for (let i = 0; i < body; i += 4) {
+    const c0 = text.charCodeAt(i);
+    const c1 = text.charCodeAt(i + 1);
+    const c2 = text.charCodeAt(i + 2);
+    const c3 = text.charCodeAt(i + 3);
+    high |= c0 | c1 | c2 | c3;
+    const v = (B64_VALUES[c0 & 255] << 18) | (B64_VALUES[c1 & 255] << 12) | (B64_VALUES[c2 & 255] << 6) | B64_VALUES[c3 & 255];
+    bad |= v;
     out[o++] = v >> 16;
-    if (o < out.length) out[o++] = (v >> 8) & 0xff;
-    if (o < out.length) out[o++] = v & 0xff;
+    out[o++] = (v >> 8) & 0xff;
+    out[o++] = v & 0xff;
   }
-  return out;
+  if (pad) {
+    const c0 = text.charCodeAt(body);
+    const c1 = text.charCodeAt(body + 1);
+    const c2 = pad === 2 ? 65 : text.charCodeAt(body + 2); // "A" stands in for the padding
+    high |= c0 | c1 | c2;
+    const v = (B64_VALUES[c0 & 255] << 18) | (B64_VALUES[c1 & 255] << 12) | (B64_VALUES[c2 & 255] << 6);
+    bad |= v;
+    out[o++] = v >> 16;
+    if (pad === 1) out[o] = (v >> 8) & 0xff;
+  }
+  return high > 255 || bad < 0 ? null : out;
+}
+
+// ---- the AES implementations ----
+
+interface BlockCipher {
+  encryptBlock(words: Int32Array, offset: number): void;
+  decryptBlock(words: Int32Array, offset: number): void;
+}
+
+function blockCipher(key: Uint8Array, decrypt: boolean): BlockCipher {
+  const algo = CryptoJS.algo.AES;
+  const words = toWordArray(key);
+  return (decrypt ? algo.createDecryptor(words) : algo.createEncryptor(words)) as unknown as BlockCipher;
+}
+
+/** crypto-js's AES block function, chained and padded here: the fallback and the reference. */
+export const jsCipher: CipherPath = {
+  name: 'js',
+  async encrypt(key, iv, plain) {
+    const padding = BLOCK_BYTES - (plain.length % BLOCK_BYTES);
+    const padded = new Uint8Array(plain.length + padding);
+    padded.set(plain, 0);
+    padded.fill(padding, plain.length);
+    const words = bytesToWords(padded, 0, padded.length);
+    const aes = blockCipher(key, false);
+    const ivWords = bytesToWords(iv, 0, BLOCK_BYTES);
+    let p0 = ivWords[0];
+    let p1 = ivWords[1];
+    let p2 = ivWords[2];
+    let p3 = ivWords[3];
+    for (let i = 0; i < words.length; i += 4) {
+      words[i] ^= p0;
+      words[i + 1] ^= p1;
+      words[i + 2] ^= p2;
+      words[i + 3] ^= p3;
+      aes.encryptBlock(words, i);
+      p0 = words[i];
+      p1 = words[i + 1];
+      p2 = words[i + 2];
+      p3 = words[i + 3];
+    }
+    writeWords(words, padded, 0);
+    return padded;
+  },
+  async decrypt(key, iv, data) {
+    if (data.length === 0 || data.length % BLOCK_BYTES !== 0) return null;
+    const words = bytesToWords(data, 0, data.length);
+    const aes = blockCipher(key, true);
+    const ivWords = bytesToWords(iv, 0, BLOCK_BYTES);
+    let p0 = ivWords[0];
+    let p1 = ivWords[1];
+    let p2 = ivWords[2];
+    let p3 = ivWords[3];
+    for (let i = 0; i < words.length; i += 4) {
+      const c0 = words[i];
+      const c1 = words[i + 1];
+      const c2 = words[i + 2];
+      const c3 = words[i + 3];
+      aes.decryptBlock(words, i);
+      words[i] ^= p0;
+      words[i + 1] ^= p1;
+      words[i + 2] ^= p2;
+      words[i + 3] ^= p3;
+      p0 = c0;
+      p1 = c1;
+      p2 = c2;
+      p3 = c3;
+    }
+    const plain = new Uint8Array(data.length);
+    writeWords(words, plain, 0);
+    const padding = plain[plain.length - 1];
+    if (padding < 1 || padding > BLOCK_BYTES) return null;
+    for (let i = plain.length - padding; i < plain.length; i++) if (plain[i] !== padding) return null;
+    return plain.subarray(0, plain.length - padding);
+  },
+};
+
+/** What the storage cipher needs of `crypto.subtle`. */
+export interface SubtleLike {
+  importKey(format: 'raw', key: Uint8Array, algorithm: 'AES-CBC', extractable: false, usages: string[]): Promise<unknown>;
+  encrypt(algorithm: { name: 'AES-CBC'; iv: Uint8Array }, key: unknown, data: Uint8Array): Promise<ArrayBuffer>;
+  decrypt(algorithm: { name: 'AES-CBC'; iv: Uint8Array }, key: unknown, data: Uint8Array): Promise<ArrayBuffer>;
+}
+
+/** AES-CBC through WebCrypto (`crypto.subtle`), which pads and checks the padding itself. */
+export function webCryptoCipher(subtle: SubtleLike): CipherPath {
+  return {
+    name: 'webcrypto',
+    async encrypt(key, iv, plain) {
+      const cryptoKey = await subtle.importKey('raw', key, 'AES-CBC', false, ['encrypt']);
+      return new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv }, cryptoKey, plain));
+    },
+    async decrypt(key, iv, data) {
+      const cryptoKey = await subtle.importKey('raw', key, 'AES-CBC', false, ['decrypt']);
+      try {
+        return new Uint8Array(await subtle.decrypt({ name: 'AES-CBC', iv }, cryptoKey, data));
+      } catch {
+        // WebCrypto's only refusal here is a bad padding: the value is not ours to read.
+        return null;
+      }
+    },
+  };
+}
+
+/** AES-256-CBC through a module with Node's cipher API: the device's native module. */
+export function nodeStyleCipher(lib: NodeStyleCipherLib, name: CipherPathName = 'native'): CipherPath {
+  return {
+    name,
+    async encrypt(key, iv, plain) {
+      const cipher = lib.createCipheriv('aes-256-cbc', key, iv);
+      return concatBytes(cipher.update(plain), cipher.final());
+    },
+    async decrypt(key, iv, data) {
+      const decipher = lib.createDecipheriv('aes-256-cbc', key, iv);
+      const head = decipher.update(data);
+      let tail: Uint8Array;
+      try {
+        tail = decipher.final();
+      } catch {
+        // `final` checks the padding: a refusal means another key or a damaged value.
+        return null;
+      }
+      return concatBytes(head, tail);
+    },
+  };
+}
+
+// ---- choosing the implementation ----
+
+// A fixed key, IV and a plaintext of just over one block: a platform implementation is used only
+// when it gives the reference's bytes for it and reads them back.
+const PROBE_KEY = Uint8Array.from({ length: 32 }, (_, i) => i * 7 + 1);
+const PROBE_IV = Uint8Array.from({ length: 16 }, (_, i) => 255 - i * 3);
+const PROBE_TEXT = Uint8Array.from({ length: 21 }, (_, i) => 65 + i);
+
+function sameBytes(a: Uint8Array | null, b: Uint8Array): boolean {
+  if (!a || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+async function agreesWithReference(path: CipherPath): Promise<boolean> {
+  try {
+    const expected = await jsCipher.encrypt(PROBE_KEY, PROBE_IV, PROBE_TEXT);
+    const sealed = await path.encrypt(PROBE_KEY, PROBE_IV, PROBE_TEXT);
+    return sameBytes(sealed, expected) && sameBytes(await path.decrypt(PROBE_KEY, PROBE_IV, sealed), PROBE_TEXT);
+  } catch {
+    return false;
+  }
+}
+
+function platformSubtle(): SubtleLike | null {
+  // Absent on Hermes, and in a browser on a page that is not a secure context.
+  const subtle = (globalThis as { crypto?: { subtle?: Partial<SubtleLike> } }).crypto?.subtle;
+  return subtle && typeof subtle.importKey === 'function' && typeof subtle.encrypt === 'function'
+    ? (subtle as SubtleLike)
+    : null;
+}
+
+/** Every implementation this platform has that passes the check, fastest first; the JavaScript one last. */
+export async function availableCipherPaths(): Promise<CipherPath[]> {
+  const found: CipherPath[] = [];
+  const native = await loadNativeAes();
+  if (native) found.push(nodeStyleCipher(native));
+  const subtle = platformSubtle();
+  if (subtle) found.push(webCryptoCipher(subtle));
+  const usable = await Promise.all(found.map(agreesWithReference));
+  return [...found.filter((_, i) => usable[i]), jsCipher];
+}
+
+let chosen: Promise<CipherPath> | null = null;
+let override: CipherPath | null = null;
+
+/** The implementation sealText and openText use when none is given. */
+export function activeCipherPath(): Promise<CipherPath> {
+  if (override) return Promise.resolve(override);
+  chosen ??= availableCipherPaths().then((paths) => paths[0]);
+  return chosen;
+}
+
+/** Pins one implementation (null: choose again); for measuring each path. */
+export function setCipherPath(path: CipherPath | null): void {
+  override = path;
+  chosen = null;
+}
+
+let fallbackLogged = false;
+
+// A platform implementation that fails outright (not a refusal of the value) leaves this one call
+// to the JavaScript AES, so a fault in it never costs a write or a stored value.
+async function withFallback<T>(path: CipherPath, run: (p: CipherPath) => Promise<T>): Promise<T> {
+  if (path === jsCipher) return run(path);
+  try {
+    return await run(path);
+  } catch (error) {
+    if (!fallbackLogged) {
+      fallbackLogged = true;
+      console.warn(`[StorageCipher] ${path.name} AES failed (${error instanceof Error ? error.name : 'error'}); using the JavaScript AES`);
+    }
+    return run(jsCipher);
+  }
+}
+
+// ---- the stored format ----
+
+function deriveKey(passphrase: string, salt: Uint8Array): { key: Uint8Array; iv: Uint8Array } {
+  const params = CryptoJS.kdf.OpenSSL.execute(passphrase, 256 / 32, 128 / 32, toWordArray(salt));
+  return { key: fromWordArray(params.key), iv: fromWordArray(params.iv) };
 }
 
 /** Encrypts `text` under `passphrase` with the given 8-byte salt, in the stored format. */
-export function sealText(text: string, passphrase: string, salt: Uint8Array): string {
+export async function sealText(text: string, passphrase: string, salt: Uint8Array, path?: CipherPath): Promise<string> {
   if (salt.length !== SALT_BYTES) throw new Error('A storage salt has 8 bytes');
   const { key, iv } = deriveKey(passphrase, salt);
-  const { bytes, length } = utf8Encode(text, BLOCK_BYTES);
-  const padding = BLOCK_BYTES - (length % BLOCK_BYTES);
-  bytes.fill(padding, length, length + padding);
-  const words = bytesToWords(bytes, 0, length + padding);
-
-  const aes = blockCipher(key, false);
-  let p0 = iv.words[0] | 0;
-  let p1 = iv.words[1] | 0;
-  let p2 = iv.words[2] | 0;
-  let p3 = iv.words[3] | 0;
-  for (let i = 0; i < words.length; i += 4) {
-    words[i] ^= p0;
-    words[i + 1] ^= p1;
-    words[i + 2] ^= p2;
-    words[i + 3] ^= p3;
-    aes.encryptBlock(words, i);
-    p0 = words[i];
-    p1 = words[i + 1];
-    p2 = words[i + 2];
-    p3 = words[i + 3];
-  }
-
-  const out = new Uint8Array(HEADER_BYTES + words.length * 4);
+  const plain = encodeText(text);
+  const sealed = await withFallback(path ?? (await activeCipherPath()), (p) => p.encrypt(key, iv, plain));
+  const out = new Uint8Array(HEADER_BYTES + sealed.length);
   out.set(SALTED, 0);
   out.set(salt, SALTED.length);
-  writeWords(words, out, HEADER_BYTES);
+  out.set(sealed, HEADER_BYTES);
   return base64Encode(out);
 }
 
 /** Decrypts a stored value; null when it is not in the format, the passphrase is wrong or the text is not UTF-8. */
-export function openText(sealed: string, passphrase: string): string | null {
+export async function openText(sealed: string, passphrase: string, path?: CipherPath): Promise<string | null> {
   const bytes = base64Decode(sealed);
   if (!bytes || bytes.length < HEADER_BYTES + BLOCK_BYTES) return null;
   if ((bytes.length - HEADER_BYTES) % BLOCK_BYTES !== 0) return null;
   for (let i = 0; i < SALTED.length; i++) if (bytes[i] !== SALTED[i]) return null;
 
   const { key, iv } = deriveKey(passphrase, bytes.subarray(SALTED.length, HEADER_BYTES));
-  const words = bytesToWords(bytes, HEADER_BYTES, bytes.length - HEADER_BYTES);
-  const aes = blockCipher(key, true);
-  let p0 = iv.words[0] | 0;
-  let p1 = iv.words[1] | 0;
-  let p2 = iv.words[2] | 0;
-  let p3 = iv.words[3] | 0;
-  for (let i = 0; i < words.length; i += 4) {
-    const c0 = words[i];
-    const c1 = words[i + 1];
-    const c2 = words[i + 2];
-    const c3 = words[i + 3];
-    aes.decryptBlock(words, i);
-    words[i] ^= p0;
-    words[i + 1] ^= p1;
-    words[i + 2] ^= p2;
-    words[i + 3] ^= p3;
-    p0 = c0;
-    p1 = c1;
-    p2 = c2;
-    p3 = c3;
-  }
-
-  const plain = new Uint8Array(words.length * 4);
-  writeWords(words, plain, 0);
-  const padding = plain[plain.length - 1];
-  if (padding < 1 || padding > BLOCK_BYTES) return null;
-  for (let i = plain.length - padding; i < plain.length; i++) if (plain[i] !== padding) return null;
-  return utf8Decode(plain, 0, plain.length - padding);
+  const data = bytes.subarray(HEADER_BYTES);
+  const plain = await withFallback(path ?? (await activeCipherPath()), (p) => p.decrypt(key, iv, data));
+  return plain ? decodeText(plain) : null;
 }
 
 /** SHA-256 of the text's UTF-8 bytes, as lower-case hex. */
