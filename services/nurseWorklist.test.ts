@@ -11,11 +11,11 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('NurseWorklistService reads', () => {
   it.each([
-    ['state', () => NurseWorklistService.state(), '/api/nurse-worklist/state'],
-    ['crossModuleFeed', () => NurseWorklistService.crossModuleFeed(), '/api/nurse-worklist/cross-module-feed'],
-  ])('%s answers the body of its GET and passes a failure on', async (_op, call, path) => {
+    ['state', () => NurseWorklistService.state(), '/api/nurse-worklist/state', { tasks: [{ id: 't1' }], triage: [] }],
+    ['crossModuleFeed', () => NurseWorklistService.crossModuleFeed(), '/api/nurse-worklist/cross-module-feed', { tasks: [{ id: 't1' }] }],
+  ])('%s answers the body of its GET and passes a failure on', async (_op, call, path, answered) => {
     clinic.server.on('GET', path, { body: { tasks: [{ id: 't1' }] } }, { status: 500, body: {} });
-    await expect(call()).resolves.toEqual({ tasks: [{ id: 't1' }] });
+    await expect(call()).resolves.toEqual(answered);
     await expect(call()).rejects.toMatchObject({ response: { status: 500 } });
     expect(clinic.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`, `GET ${path}`]);
   });

@@ -1,41 +1,63 @@
 import { api } from './api';
+import { isAnswerRecord, UnexpectedAnswerError } from './answerShape';
+import { bool, decodeList, num, record, requiredId, text, type Decoded } from './decode';
 import { pathId } from './path';
 import { sendOrQueue } from './queuedWrite';
 
-/** One task of the nurse's shift, as the back end sends it. */
-export interface WorklistTask {
-  id: string;
-  patientName?: string | null;
-  bed?: string | null;
-  ward?: string | null;
-  priority?: string | null;
-  taskDescription?: string | null;
-  task?: string | null;
+// One task of the nurse's shift, as the back end sends it. The completion path names the task,
+// so a task without an id is dropped; every other field is read as a text or a flag, or absent.
+const WorklistTaskRow = record({
+  id: requiredId,
+  patientName: text,
+  bed: text,
+  ward: text,
+  /** One of "URGENT", "HIGH", "MED", "LOW"; the shift screen reads any other as "MED". */
+  priority: text,
+  taskDescription: text,
+  task: text,
   /** "HH:MM" (device-local, today) or an ISO 8601 date and time. */
-  dueTime?: string | null;
-  completed?: boolean | null;
-  escalated?: boolean | null;
+  dueTime: text,
+  completed: bool,
+  escalated: bool,
   /** "routine" tasks are not offered for escalation. */
-  taskType?: string | null;
-  [extra: string]: unknown;
-}
+  taskType: text,
+});
 
-/** One patient awaiting triage, as the back end sends it. */
-export interface TriageEntry {
-  id: string | number;
-  patientName?: string | null;
-  age?: number | null;
-  chiefComplaint?: string | null;
-  esiLevel?: number | null;
-  waitMinutes?: number | null;
-  [extra: string]: unknown;
-}
+// One patient awaiting triage. The triage card is keyed and assessed by its id.
+const TriageRow = record({
+  id: requiredId,
+  patientName: text,
+  age: num,
+  chiefComplaint: text,
+  esiLevel: num,
+  waitMinutes: num,
+});
+
+/** One task of the nurse's shift, decoded. */
+export type WorklistTask = Decoded<typeof WorklistTaskRow>;
+/** One patient awaiting triage, decoded. */
+export type TriageEntry = Decoded<typeof TriageRow>;
 
 /** The worklist read: the shift's tasks and the triage queue, in the order shown. */
 export interface WorklistState {
-  tasks?: WorklistTask[] | null;
-  triage?: TriageEntry[] | null;
-  [extra: string]: unknown;
+  tasks: WorklistTask[];
+  triage: TriageEntry[];
+}
+
+// A missing list is an empty one; a list field holding anything else is an answer the app cannot read.
+function listField<S extends typeof WorklistTaskRow | typeof TriageRow>(schema: S, body: Record<string, unknown>, key: string): Decoded<S>[] {
+  const value = Object.hasOwn(body, key) ? body[key] : undefined;
+  if (value === undefined || value === null) return [];
+  return decodeList(schema, value, { tag: 'NurseShift', what: `worklist ${key}` });
+}
+
+/**
+ * The worklist answer decoded. An empty body or one that is not a record fails the read: the shift
+ * must not read as "All tasks complete" when the clinic said nothing.
+ */
+export function decodeWorklist(data: unknown): WorklistState {
+  if (!isAnswerRecord(data)) throw new UnexpectedAnswerError();
+  return { tasks: listField(WorklistTaskRow, data, 'tasks'), triage: listField(TriageRow, data, 'triage') };
 }
 
 export type CompletionResult = unknown | { success: true; queued: true };
@@ -48,7 +70,7 @@ export function completionLabel(taskId: string): string {
 /** The nurse's shift worklist (not the doctor's referrals, which are `NurseTasksService`). */
 export const NurseWorklistService = {
   async state(): Promise<WorklistState> {
-    return (await api.get<WorklistState>('/nurse-worklist/state')).data;
+    return decodeWorklist((await api.get('/nurse-worklist/state')).data);
   },
 
   async crossModuleFeed(): Promise<unknown> {

@@ -116,11 +116,8 @@ describe('the shift at first show', () => {
     expect(screen.queryByTestId('shift-sync-badge')).toBeNull();
   });
 
-  it.each([
-    ['a body of the wrong shape', { body: ['not', 'a', 'worklist'] }],
-    ['an empty worklist', { body: {} }],
-  ])('shows an empty shift for %s', async (_case, worklist) => {
-    scriptShift({ worklist });
+  it('shows an empty shift for an empty worklist', async () => {
+    scriptShift({ worklist: { body: {} } });
     await renderShift();
     expect(screen.getByText('0 tasks remaining')).toBeTruthy();
     expect(screen.getByText('All tasks complete')).toBeTruthy();
@@ -129,8 +126,12 @@ describe('the shift at first show', () => {
     expect(screen.getByText('No triage patients')).toBeTruthy();
   });
 
-  it('does not call a failed read an empty shift, in either view, and Retry reads again', async () => {
-    scriptShift({ worklist: { status: 500, body: {} } });
+  it.each([
+    ['a failed read', { status: 500, body: {} }],
+    ['a body of the wrong shape', { body: ['not', 'a', 'worklist'] }],
+    ['an empty body', { status: 204 }],
+  ])('does not call %s an empty shift, in either view, and Retry reads again', async (_case, worklist) => {
+    scriptShift({ worklist });
     await renderShift().catch(() => undefined);
     const failure = 'Could not load your shift. Check your connection and try again.';
     expect(await screen.findByText(failure)).toBeTruthy();
@@ -318,5 +319,43 @@ describe('the triage view and its sheets', () => {
     expect(within(screen.getByTestId('sbar-modal')).getByText('Farai Moyo')).toBeTruthy();
     expect(screen.queryByText('Tendai situation')).toBeNull();
     expect(screen.getByText('SBAR unavailable — complete manually')).toBeTruthy();
+  });
+});
+
+describe('answers the clinic should not have sent', () => {
+  it('draws rows whose names, beds and doctors are objects, numbers sent as text and null rows, and opens their sheets', async () => {
+    const asObject = (text: string) => ({ text, lang: 'en' });
+    scriptShift({
+      worklist: {
+        body: {
+          tasks: [null, task('t-obj', 'x', { patientName: asObject('Grace Banda'), bed: asObject('4'), taskDescription: asObject('Obs') })],
+          triage: [null, { id: 9, patientName: asObject('Tendai Ncube'), age: '67', chiefComplaint: asObject('Chest pain'), esiLevel: '1', waitMinutes: '2' }],
+        },
+      },
+      governed: {
+        fall_risk_assessment: () => ({ body: { result: { risk_level: 'high', score: '55', factors: [asObject('Age'), 'Acute illness'], interventions: ['Bed low', asObject('Rails')] } } }),
+      },
+    });
+    clinic.server.on('GET', '/api/risk/high-risk-patients', { body: [null, { ...HIGH_RISK[0], patientName: asObject('Grace Banda'), score: '7' }] });
+    clinic.server.on('GET', '/api/staff/doctors/available', { body: [null, { id: 5, name: asObject('Amara Okafor'), role: asObject('Registrar'), available: true }] });
+    await renderShift();
+    expect(await screen.findByText('7 CRITICAL')).toBeTruthy();
+    expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(screen.getByText('Patient')).toBeTruthy();
+    expect(screen.getByText('— · Medical A')).toBeTruthy();
+    expect(screen.getByText('Task')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('shift-task-escalate-t-obj'));
+    expect(await screen.findByTestId('escalate-doctor-5')).toBeTruthy();
+    expect(screen.getByText('Physician')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('shift-tab-triage'));
+    expect(screen.getByText('Unknown · 67y')).toBeTruthy();
+    expect(screen.getByText('Resuscitation')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('triage-fallrisk-9'));
+    expect(await screen.findByText('HIGH RISK')).toBeTruthy();
+    expect(screen.getByText('Score: 55')).toBeTruthy();
+    expect(screen.getByText('Acute illness')).toBeTruthy();
+    expect(screen.getByText('Bed low')).toBeTruthy();
   });
 });

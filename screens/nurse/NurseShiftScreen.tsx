@@ -8,8 +8,8 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { SettingsButton } from '../../components/SettingsButton';
 import { SpecialtyButton } from '../../components/SpecialtyButton';
 import { showAlert } from '../../services/alert';
-import { riskApi, type HighRiskPatient } from '../../services/api';
-import { CdssService, type FallRiskResult, type SbarHandoff } from '../../services/cdss';
+import { riskApi } from '../../services/api';
+import { CdssService, type SbarHandoff } from '../../services/cdss';
 import { logFailure } from '../../services/log';
 import { NurseWorklistService } from '../../services/nurseWorklist';
 import { useOfflineSync } from '../../services/offlineSync';
@@ -18,10 +18,13 @@ import { EscalateModal } from './shift/EscalateModal';
 import { FallRiskSheet, SbarSheet, useAiSheet } from './shift/HandoffSheets';
 import {
   countTasks,
+  readFallRisk,
   readHighRisk,
   readWorklist,
   toEscalationDoctors,
   type EscalationDoctor,
+  type FallRiskView,
+  type HighRiskPatient,
   type ShiftTask,
   type TriagePatient,
   type TriageSubject,
@@ -56,14 +59,16 @@ const VIEWS: readonly { key: View_; label: string; icon: IconName }[] = [
 const askSbar = (s: TriageSubject) =>
   CdssService.generateSBAR({ admissionDiagnosis: s.complaint, currentVitals: {}, medications: [], patientAge: s.age });
 
-const askFallRisk = (s: TriageSubject) =>
-  CdssService.assessFallRisk({
-    age: s.age,
-    diagnoses: s.complaint === '' ? [] : [s.complaint],
-    medications: [],
-    gait: 'normal',
-    mentalStatus: 'oriented',
-  });
+const askFallRisk = async (s: TriageSubject) =>
+  readFallRisk(
+    await CdssService.assessFallRisk({
+      age: s.age,
+      diagnoses: s.complaint === '' ? [] : [s.complaint],
+      medications: [],
+      gait: 'normal',
+      mentalStatus: 'oriented',
+    }),
+  );
 
 /** The nurse's shift: the worklist and the triage queue, with escalation and hand-off sheets. */
 export function NurseShiftScreen() {
@@ -77,7 +82,7 @@ export function NurseShiftScreen() {
   const [load, setLoad] = useState<LoadState>('loading');
   const [target, setTarget] = useState<{ name: string } | null>(null);
   const sbar = useAiSheet<SbarHandoff>(askSbar);
-  const fallRisk = useAiSheet<FallRiskResult>(askFallRisk);
+  const fallRisk = useAiSheet<FallRiskView>(askFallRisk);
   const { pendingCount, isSyncing } = useOfflineSync();
   const mounted = useRef(true);
   const loaded = useRef(false);
@@ -122,9 +127,10 @@ export function NurseShiftScreen() {
     // The companion call throws at once when no client is built yet; that must stay a failed read.
     Promise.resolve()
       .then(() => riskApi.getHighRiskPatients(10))
+      .then((res) => readHighRisk(res?.data))
       .then(
-        (res) => {
-          if (mounted.current) setHighRisk(readHighRisk(res?.data));
+        (rows) => {
+          if (mounted.current) setHighRisk(rows);
         },
         (error: unknown) => logFailure('NurseShift', 'high-risk read failed', error),
       );

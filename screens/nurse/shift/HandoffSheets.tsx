@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, Modal, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
-import type { FallRiskResult, SbarHandoff } from '../../../services/cdss';
+import type { SbarHandoff } from '../../../services/cdss';
 import { C, FONT, RADIUS } from '../../../theme';
-import { fallRiskColour, SBAR_SECTIONS, sbarShareText, type TriageSubject } from './shiftRules';
+import { DASH, fallRiskColour, SBAR_SECTIONS, sbarShareText, type FallRiskView, type TriageSubject } from './shiftRules';
 
 /** What a hand-off sheet shows: its answer, or that it is still loading or unavailable. */
 export type SheetState<T> = 'loading' | 'unavailable' | T;
@@ -123,7 +123,7 @@ export function SbarSheet({ sheet }: { sheet: AiSheet<SbarHandoff> }) {
   );
 }
 
-export function FallRiskSheet({ sheet }: { sheet: AiSheet<FallRiskResult> }) {
+export function FallRiskSheet({ sheet }: { sheet: AiSheet<FallRiskView> }) {
   const { subject, state, close } = sheet;
   return (
     <SheetFrame subject={subject} title="Fall Risk Assessment" onClose={close} testID="fallrisk-modal">
@@ -138,13 +138,13 @@ export function FallRiskSheet({ sheet }: { sheet: AiSheet<FallRiskResult> }) {
   );
 }
 
-function FallRiskBody({ result }: { result: FallRiskResult }) {
+function FallRiskBody({ result }: { result: FallRiskView }) {
   const colour = fallRiskColour(result.riskLevel);
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
       <View style={[styles.level, { backgroundColor: `${colour}18`, borderColor: `${colour}55` }]}>
         <Text style={[styles.levelText, { color: colour }]}>{`${result.riskLevel} RISK`}</Text>
-        <Text style={styles.sectionText}>{`Score: ${result.score}`}</Text>
+        <Text style={styles.sectionText}>{`Score: ${result.score ?? DASH}`}</Text>
       </View>
       {result.factors.length > 0 ? (
         <>

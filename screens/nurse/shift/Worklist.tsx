@@ -6,10 +6,9 @@ import { AiBadge } from '../../../components/AiBadge';
 import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { SectionHeader } from '../../../components/SectionHeader';
-import type { HighRiskPatient } from '../../../services/api';
 import { C, FONT, RADIUS } from '../../../theme';
 import { LoadFailed } from './LoadFailed';
-import { countTasks, highRiskLine, riskColour, type ShiftTask } from './shiftRules';
+import { countTasks, DASH, highRiskLine, riskColour, type HighRiskPatient, type ShiftTask } from './shiftRules';
 import { TaskCard } from './TaskCard';
 
 export interface WorklistProps {
@@ -57,7 +56,7 @@ export function Worklist(props: WorklistProps) {
         <View style={styles.block}>
           <SectionHeader action={`${highRiskPatients.length} patients`}>{t('risk.high_risk_patients')}</SectionHeader>
           {highRiskPatients.map((p, i) => (
-            <HighRiskRow key={`${String(p.patientId)}-${i}`} patient={p} onEscalate={onEscalate} />
+            <HighRiskRow key={`${p.patientId ?? ''}-${i}`} patient={p} onEscalate={onEscalate} />
           ))}
         </View>
       ) : null}
@@ -121,12 +120,12 @@ const HighRiskRow = memo(function HighRiskRow({
         </Text>
       </View>
       <View style={[styles.score, { backgroundColor: `${colour}20`, borderColor: `${colour}40` }]}>
-        <Text style={[styles.scoreText, { color: colour }]}>{`${String(patient.score)} ${String(patient.riskLevel ?? '').toUpperCase()}`}</Text>
+        <Text style={[styles.scoreText, { color: colour }]}>{`${patient.score ?? DASH} ${(patient.riskLevel ?? '').toUpperCase()}`}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Escalate ${patient.patientName}`}
-        testID={`shift-risk-escalate-${String(patient.patientId)}`}
+        testID={`shift-risk-escalate-${patient.patientId ?? ''}`}
         onPress={() => onEscalate({ patientName: patient.patientName })}
         style={styles.riskEscalate}
       >

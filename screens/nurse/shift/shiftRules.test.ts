@@ -1,3 +1,5 @@
+import { UnexpectedAnswerError } from '../../../services/answerShape';
+import { decodeWorklist } from '../../../services/nurseWorklist';
 import { C } from '../../../theme';
 import {
   countTasks,
@@ -9,6 +11,7 @@ import {
   isOverdue,
   mapApiTask,
   mapApiTriage,
+  readFallRisk,
   readHighRisk,
   readWorklist,
   riskColour,
@@ -16,6 +19,8 @@ import {
   toEscalationDoctors,
   type ShiftTask,
 } from './shiftRules';
+
+afterEach(() => jest.restoreAllMocks());
 
 const DEFAULT_TASK: ShiftTask = {
   id: 't1',
@@ -52,7 +57,7 @@ describe('mapApiTask', () => {
 
 describe('mapApiTriage', () => {
   it.each([
-    ['absent fields', { id: 7 }, { id: 7, name: 'Unknown', age: 0, complaint: '—', esi: 3, waitMins: 0 }],
+    ['absent fields', { id: '7' }, { id: '7', name: 'Unknown', age: 0, complaint: '—', esi: 3, waitMins: 0 }],
     ['null fields', { id: 'e1', patientName: null, age: null, chiefComplaint: null, esiLevel: null, waitMinutes: null }, { id: 'e1', name: 'Unknown', age: 0, complaint: '—', esi: 3, waitMins: 0 }],
     ['zero and empty stay', { id: 'e1', patientName: '', age: 0, chiefComplaint: '', esiLevel: 0, waitMinutes: 0 }, { id: 'e1', name: '', age: 0, complaint: '', esi: 0, waitMins: 0 }],
     ['as sent', { id: 'e1', patientName: 'Ann', age: 40, chiefComplaint: 'Chest pain', esiLevel: 2, waitMinutes: 12 }, { id: 'e1', name: 'Ann', age: 40, complaint: 'Chest pain', esi: 2, waitMins: 12 }],
@@ -61,22 +66,73 @@ describe('mapApiTriage', () => {
   });
 });
 
-describe('readWorklist', () => {
+describe('reading the worklist answer', () => {
   it.each([
     ['no body', undefined],
+    ['an empty body', ''],
     ['a list body', [{ id: 't1' }]],
     ['a text body', '<html>'],
-    ['lists of the wrong type', { tasks: 'x', triage: 5 }],
-    ['missing lists', {}],
-  ])('gives empty lists for %s', (_case, body) => {
-    expect(readWorklist(body)).toEqual({ tasks: [], triage: [] });
+    ['lists of the wrong type', { tasks: 'x', triage: [] }],
+  ])('fails the read for %s rather than showing an empty shift', (_case, body) => {
+    expect(() => decodeWorklist(body)).toThrow(UnexpectedAnswerError);
   });
 
-  it('maps each list in answer order, skipping entries that are not records', () => {
-    const { tasks, triage } = readWorklist({ tasks: [{ id: 'b' }, null, { id: 'a' }], triage: [3, { id: 'e1' }] });
-    expect(tasks.map((t) => t.id)).toEqual(['b', 'a']);
-    expect(triage.map((p) => p.id)).toEqual(['e1']);
-    expect(readHighRisk({ rows: [] })).toEqual([]);
+  it('reads missing lists as empty ones', () => {
+    expect(readWorklist(decodeWorklist({}))).toEqual({ tasks: [], triage: [] });
+    expect(readWorklist(decodeWorklist({ tasks: null }))).toEqual({ tasks: [], triage: [] });
+  });
+
+  it('keeps answer order, drops rows it cannot act on, and reads hostile fields as absent or as numbers', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { tasks, triage } = readWorklist(
+      decodeWorklist({
+        tasks: [
+          { id: 'b', patientName: { text: 'Ann' }, bed: { text: 'A3' }, task: 'Obs', taskType: { text: 'routine' } },
+          null,
+          { patientName: 'No id' },
+          { id: 42, patientName: 'Ben', completed: 'yes' },
+        ],
+        triage: [3, { id: 7, patientName: 'Cy', age: '67', chiefComplaint: { text: 'Chest pain' }, esiLevel: '2', waitMinutes: 'soon' }],
+      }),
+    );
+    expect(tasks).toEqual([
+      { ...DEFAULT_TASK, id: 'b', task: 'Obs' },
+      { ...DEFAULT_TASK, id: '42', patientName: 'Ben' },
+    ]);
+    expect(triage).toEqual([{ id: '7', name: 'Cy', age: 67, complaint: '—', esi: 2, waitMins: 0 }]);
+    expect(console.warn).toHaveBeenCalledWith('[NurseShift] worklist tasks: dropped 2 of 4 rows the app cannot read');
+  });
+});
+
+describe('high-risk rows', () => {
+  it('reads each row as text and numbers, names a nameless row "Unknown", and has none for no body', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(
+      readHighRisk([
+        null,
+        { patientId: 12, patientName: { text: 'Ann' }, mrn: 'M1', ward: { text: 'A' }, bed: 4, score: '7', riskLevel: 'toString' },
+      ]),
+    ).toEqual([{ patientId: '12', patientName: 'Unknown', mrn: 'M1', bed: '4', score: 7, riskLevel: 'toString' }]);
+    expect(readHighRisk(undefined)).toEqual([]);
+    expect(() => readHighRisk({ rows: [] })).toThrow(UnexpectedAnswerError);
+  });
+});
+
+describe('fall-risk answer', () => {
+  it('reads the level and score, and keeps only the text factors and interventions', () => {
+    expect(readFallRisk({ riskLevel: 'HIGH', score: '55', factors: 'Age over 65', interventions: [{ text: 'x' }, 'Bed rails', 3] } as never)).toEqual({
+      riskLevel: 'HIGH',
+      score: 55,
+      factors: ['Age over 65'],
+      interventions: ['Bed rails', '3'],
+    });
+    expect(readFallRisk({ riskLevel: { text: 'HIGH' }, score: null, factors: null, interventions: {} } as never)).toEqual({
+      riskLevel: '—',
+      score: undefined,
+      factors: [],
+      interventions: [],
+    });
+    expect(readFallRisk(null)).toBeNull();
   });
 });
 
@@ -191,17 +247,21 @@ describe('escalation', () => {
   });
 
   it('offers each doctor with a role line from role, specialty or "Physician"', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(
       toEscalationDoctors([
         { id: 'd1', name: 'A', role: 'Registrar', specialty: 'Surgery', available: true },
         { id: 'd2', name: 'B', specialty: 'Surgery', available: false },
         { id: 'd3', name: 'C', role: null, available: true },
+        { id: 4, name: { text: 'D' }, role: { text: 'Registrar' }, available: 'yes' },
+        { name: 'No id', available: true },
         'not a doctor',
       ]),
     ).toEqual([
       { id: 'd1', name: 'A', role: 'Registrar', available: true },
       { id: 'd2', name: 'B', role: 'Surgery', available: false },
       { id: 'd3', name: 'C', role: 'Physician', available: true },
+      { id: '4', name: '', role: 'Physician', available: false },
     ]);
     expect(toEscalationDoctors(null)).toEqual([]);
   });

@@ -1,7 +1,7 @@
-import type { HighRiskPatient } from '../../../services/api';
-import type { AvailableDoctor, SbarHandoff } from '../../../services/cdss';
+import type { FallRiskResult, SbarHandoff } from '../../../services/cdss';
+import { bool, decodeList, id, num, record, requiredId, text, toNumber, toText, toTexts, type Decoded } from '../../../services/decode';
 import type { StaffSendPayload } from '../../../services/messages';
-import type { TriageEntry, WorklistTask } from '../../../services/nurseWorklist';
+import type { TriageEntry, WorklistState, WorklistTask } from '../../../services/nurseWorklist';
 import { C } from '../../../theme';
 
 export type TaskPriority = 'URGENT' | 'HIGH' | 'MED' | 'LOW';
@@ -23,7 +23,7 @@ export interface ShiftTask {
 
 /** A triage card's record. */
 export interface TriagePatient {
-  id: string | number;
+  id: string;
   name: string;
   age: number;
   complaint: string;
@@ -50,14 +50,12 @@ export const DASH = '—';
 
 const PRIORITIES: readonly TaskPriority[] = ['URGENT', 'HIGH', 'MED', 'LOW'];
 
-type Wire<T> = Partial<T> | null | undefined;
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A worklist task as its card draws it. Only missing or null fields get placeholders. */
-export function mapApiTask(raw: Wire<WorklistTask>): ShiftTask {
-  const t = raw ?? {};
+/** A worklist task as its card draws it. Only missing fields get placeholders. */
+export function mapApiTask(t: WorklistTask): ShiftTask {
   return {
-    id: t.id as string,
+    id: t.id,
     patientName: t.patientName ?? 'Patient',
     bed: t.bed ?? DASH,
     ward: t.ward ?? DASH,
@@ -71,10 +69,9 @@ export function mapApiTask(raw: Wire<WorklistTask>): ShiftTask {
 }
 
 /** A triage entry as its card draws it. */
-export function mapApiTriage(raw: Wire<TriageEntry>): TriagePatient {
-  const e = raw ?? {};
+export function mapApiTriage(e: TriageEntry): TriagePatient {
   return {
-    id: e.id as string | number,
+    id: e.id,
     name: e.patientName ?? 'Unknown',
     age: e.age ?? 0,
     complaint: e.chiefComplaint ?? DASH,
@@ -83,25 +80,70 @@ export function mapApiTriage(raw: Wire<TriageEntry>): TriagePatient {
   };
 }
 
-const records = (list: unknown): Record<string, unknown>[] => (Array.isArray(list) ? list.filter(isRecord) : []);
-
-/** The two lists of a worklist answer; a body of the wrong shape gives empty lists. */
-export function readWorklist(body: unknown): { tasks: ShiftTask[]; triage: TriagePatient[] } {
-  const b = isRecord(body) ? body : {};
-  return { tasks: records(b.tasks).map(mapApiTask), triage: records(b.triage).map(mapApiTriage) };
+/** The two lists of a decoded worklist answer, mapped for the cards. */
+export function readWorklist(state: WorklistState): { tasks: ShiftTask[]; triage: TriagePatient[] } {
+  return { tasks: state.tasks.map(mapApiTask), triage: state.triage.map(mapApiTriage) };
 }
 
-/** The high-risk rows of an answer body, in answer order; anything but a list gives none. */
+// A high-risk row: every field but the name may be missing; the row escalates by name.
+const HighRiskRow = record({
+  patientId: id,
+  patientName: text,
+  mrn: text,
+  ward: text,
+  bed: text,
+  score: num,
+  riskLevel: text,
+});
+
+/** A high-risk patient as the worklist draws it. */
+export type HighRiskPatient = Decoded<typeof HighRiskRow> & { patientName: string };
+
+/**
+ * The high-risk rows of an answer body, in answer order; no body is none. A body that is not a
+ * list fails the read. A row without a readable name is shown as "Unknown", never hidden.
+ */
 export function readHighRisk(body: unknown): HighRiskPatient[] {
-  return records(body) as HighRiskPatient[];
+  return decodeList(HighRiskRow, body, { tag: 'NurseShift', what: 'high-risk patients', whenEmpty: [] }).map((p) => ({
+    ...p,
+    patientName: p.patientName ?? 'Unknown',
+  }));
 }
 
-/** The doctors the escalation sheet offers, in answer order. */
+// A doctor the escalation can go to: the message needs the doctor's id.
+const DoctorRow = record({ id: requiredId, name: text, role: text, specialty: text, available: bool });
+
+/** The doctors the escalation sheet offers, in answer order; anything but a list gives none. */
 export function toEscalationDoctors(list: unknown): EscalationDoctor[] {
-  return records(list).map((raw) => {
-    const d = raw as Partial<AvailableDoctor>;
-    return { id: d.id as string, name: d.name as string, role: d.role ?? d.specialty ?? 'Physician', available: d.available as boolean };
-  });
+  if (!Array.isArray(list)) return [];
+  return decodeList(DoctorRow, list, { tag: 'NurseShift', what: 'available doctors' }).map((d) => ({
+    id: d.id,
+    name: d.name ?? '',
+    role: d.role ?? d.specialty ?? 'Physician',
+    available: d.available === true,
+  }));
+}
+
+/** A fall-risk answer as the sheet draws it; a score that is not a number is absent ("—"). */
+export interface FallRiskView {
+  riskLevel: string;
+  score?: number;
+  factors: string[];
+  interventions: string[];
+}
+
+/**
+ * A fall-risk answer as the sheet draws it: the level as text, the score when it reads as a
+ * number, and the factors and interventions as lists of texts. Null when there is no answer.
+ */
+export function readFallRisk(answer: FallRiskResult | null | undefined): FallRiskView | null {
+  if (!isRecord(answer)) return null;
+  return {
+    riskLevel: toText(answer.riskLevel) ?? DASH,
+    score: toNumber(answer.score),
+    factors: toTexts(answer.factors),
+    interventions: toTexts(answer.interventions),
+  };
 }
 
 /**
@@ -161,7 +203,7 @@ export function riskColour(level: unknown): string {
 
 /** "<mrn> · <ward>", then " · Bed <bed>" when the bed is a non-empty text. */
 export function highRiskLine(p: Pick<HighRiskPatient, 'mrn' | 'ward' | 'bed'>): string {
-  const bed = typeof p.bed === 'string' && p.bed !== '' ? ` · Bed ${p.bed}` : '';
+  const bed = p.bed ? ` · Bed ${p.bed}` : '';
   return `${p.mrn ?? DASH} · ${p.ward ?? DASH}${bed}`;
 }
 
