@@ -3,7 +3,7 @@ import { withCleanClinic } from '../test/cleanClinic';
 import { plainStore, secureStore } from '../test/deviceControls';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useNetworkStore } from '../stores/useNetworkStore';
-import { api, buildApiClient, educationApi, getApiClient, isNetworkError, riskApi, voiceApi } from './api';
+import { api, buildApiClient, educationApi, getApiClient, isNetworkError, LIVE_READ, riskApi, voiceApi } from './api';
 import { OfflineCache } from './offlineCache';
 
 const clinic = withCleanClinic();
@@ -136,6 +136,35 @@ describe('the read cache', () => {
     },
     25_000,
   );
+});
+
+describe('live reads (never cached)', () => {
+  it('neither keeps the answer nor answers from an entry already kept under the address', async () => {
+    quiet();
+    // An entry under the same address, as an older version of the app kept it.
+    await OfflineCache.save('/rooms/r1/token?role=doctor', { token: 'old-room-token' });
+    server.on('GET', '/api/rooms/r1/token', { body: { token: 'room-token' } }, { drop: true });
+
+    expect((await api.get('/rooms/r1/token?role=doctor', LIVE_READ)).data).toEqual({ token: 'room-token' });
+    await settle();
+    expect(await OfflineCache.load('/rooms/r1/token?role=doctor')).toBeNull();
+
+    await OfflineCache.save('/rooms/r1/token?role=doctor', { token: 'old-room-token' });
+    const error = await api.get('/rooms/r1/token?role=doctor', { noCache: true }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 'ERR_NETWORK' });
+    expect(isNetworkError(error)).toBe(true);
+    expect(useNetworkStore.getState().isOnline).toBe(false);
+    await settle();
+    expect(Object.keys(plainStore.values)).toEqual([]);
+  });
+
+  it('leaves the other reads cached, the same address included', async () => {
+    quiet();
+    server.on('GET', '/api/rooms/r1/token', { body: { token: 'room-token' } }, { drop: true });
+    await api.get('/rooms/r1/token');
+    await settle();
+    expect((await api.get('/rooms/r1/token')).statusText).toBe('OK (cached)');
+  });
 });
 
 describe('failures', () => {

@@ -22,6 +22,20 @@ import { OfflineCache, type OfflineCacheEntry } from './offlineCache';
 import { pathId } from './path';
 import { logFailure } from './log';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * A read whose answer is a credential or a live state (a room token, a payment's status): it is
+     * never saved to the read cache and never answered from it, so offline it fails as any
+     * request without an answer does.
+     */
+    noCache?: boolean;
+  }
+}
+
+/** The config of a read that the read cache never keeps nor answers: `api.get(path, LIVE_READ)`. */
+export const LIVE_READ: Readonly<AxiosRequestConfig> = Object.freeze({ noCache: true });
+
 /** Every request of the clinic interface is limited to this. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
@@ -90,6 +104,15 @@ function requestAddress(config: AxiosRequestConfig): string | null {
 
 const isGet = (config: AxiosRequestConfig | undefined) => (config?.method ?? 'get').toLowerCase() === 'get';
 
+// A read the cache may keep and answer; a live read is neither, and drops what an older version kept.
+function cachedRead(config: AxiosRequestConfig): string | null {
+  const address = isGet(config) ? requestAddress(config) : null;
+  if (!address) return null;
+  if (!config.noCache) return address;
+  void OfflineCache.remove(address);
+  return null;
+}
+
 function tenantSlug(stored: string | null): string | null {
   if (!stored) return null;
   try {
@@ -148,8 +171,8 @@ async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
   response.data = parsed.value;
   useNetworkStore.getState().setOnline(true);
   const { config } = response;
-  const address = requestAddress(config);
-  if (isGet(config) && address) {
+  const address = cachedRead(config);
+  if (address) {
     // Not awaited: the caller never waits for the cache.
     void OfflineCache.save(address, response.data, sentInEpoch.get(config));
   }
@@ -204,8 +227,8 @@ async function onFailure(error: unknown): Promise<AxiosResponse> {
   if (failure.response?.status === 401 && (await carriesStoredToken(failure.config))) await dropStoredCredentials();
   if (isNetworkError(error)) {
     useNetworkStore.getState().setOnline(false);
-    const address = failure.config ? requestAddress(failure.config) : null;
-    if (failure.config && isGet(failure.config) && address) {
+    const address = failure.config ? cachedRead(failure.config) : null;
+    if (address) {
       const entry = await OfflineCache.load(address);
       if (entry) return cachedResponse(entry, failure);
     }

@@ -82,6 +82,8 @@ describe('OfflineCache', () => {
     await expect(OfflineCache.save('/a', 1)).resolves.toBeUndefined();
     plainStore.failNext('getItem', new Error('disk'));
     await expect(OfflineCache.load('/a')).resolves.toBeNull();
+    plainStore.failNext('removeItem', new Error('disk'));
+    await expect(OfflineCache.remove('/a')).resolves.toBeUndefined();
     plainStore.failNext('getAllKeys', new Error('disk'));
     await expect(OfflineCache.clearAll()).resolves.toBeUndefined();
     await expect(OfflineCache.save('/cyclic', BigInt(1))).resolves.toBeUndefined();

@@ -69,6 +69,15 @@ export const OfflineCache = {
     }
   },
 
+  /** Deletes the entry of one address, if any. */
+  async remove(url: string): Promise<void> {
+    try {
+      await SecureLocalStorage.removeItem(cacheKey(url));
+    } catch {
+      // Best effort, like every cache operation.
+    }
+  },
+
   async clearAll(): Promise<void> {
     epoch += 1;
     try {

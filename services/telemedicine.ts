@@ -1,4 +1,4 @@
-import { api } from './api';
+import { api, LIVE_READ } from './api';
 import { pathId } from './path';
 
 /** A staff consultation record, drawn as the clinic sends it (snake_case). */
@@ -128,12 +128,12 @@ export const TelemedicineService = {
   },
 
   async getMeetingUrl(consultationId: string): Promise<{ serverUrl: string; roomName: string }> {
-    const body = bodyOf((await api.get(`${one(consultationId)}/meeting-url`)).data);
+    const body = bodyOf((await api.get(`${one(consultationId)}/meeting-url`, LIVE_READ)).data);
     return { serverUrl: firstText(body.roomUrl, body.meetingUrl), roomName: firstText(body.roomName, body.meetingRoomId) };
   },
 
   async getToken(consultationId: string): Promise<{ token: string; serverUrl: string; expiresAt?: string }> {
-    const body = bodyOf((await api.get(`${one(consultationId)}/token`)).data);
+    const body = bodyOf((await api.get(`${one(consultationId)}/token`, LIVE_READ)).data);
     return {
       token: typeof body.token === 'string' ? body.token : '',
       serverUrl: firstText(body.roomUrl, body.meetingUrl),
@@ -165,12 +165,12 @@ export const TelemedicineService = {
   },
 
   async roomStatus(consultationId: string): Promise<{ participants: unknown; isLive: boolean }> {
-    const body = bodyOf((await api.get(`${one(consultationId)}/status`)).data);
+    const body = bodyOf((await api.get(`${one(consultationId)}/status`, LIVE_READ)).data);
     return { participants: body.participants, isLive: Boolean(body.isLive ?? body.isActive ?? false) };
   },
 };
 
-/** Staff paths of the consultation interface (the staff screens call `api` with them). */
+/** Staff paths of the consultation interface (the staff screens call `api` with them; read `token` with `LIVE_READ`). */
 export const staffConsultations = {
   list: '/telemedicine/consultations',
   join: (id: string) => `/telemedicine/consultations/${pathId(id)}/join`,

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { Card, Icon, ScreenHeader } from '../../components';
 import { showAlert } from '../../services/alert';
-import { api } from '../../services/api';
+import { api, LIVE_READ } from '../../services/api';
 import { logFailure } from '../../services/log';
 import { withQuery } from '../../services/query';
 import {
@@ -91,7 +91,7 @@ export function DoctorTelemedicineScreen() {
         .catch((e: unknown) => logFailure('Telehealth', `join ${id}`, e));
       let access: { meetingUrl?: unknown; token?: unknown } | undefined;
       try {
-        access = (await api.get(withQuery(staffConsultations.token(id), { role: 'doctor' }))).data;
+        access = (await api.get(withQuery(staffConsultations.token(id), { role: 'doctor' }), LIVE_READ)).data;
       } catch (e) {
         logFailure('Telehealth', `token ${id}`, e);
       }

@@ -190,6 +190,27 @@ describe('following the payment', () => {
     expect(screen.getByTestId('bill-payment-pay')).toBeDisabled();
   });
 
+  it('never keeps a status in the read cache, nor takes one from it when the network goes', async () => {
+    const address = '/payments/patient/transactions/ptx-7/status';
+    clinic.server.on('GET', STATUS, { body: { status: 'pending' } }, { drop: true });
+    await startCardPayment();
+    await advance(5000);
+    await until(() => statusReads() === 1, 'the first read');
+    await flush();
+    expect(await OfflineCache.load(address)).toBeNull();
+
+    // A "confirmed" an older version kept under the same address is not the payment's state now.
+    await OfflineCache.save(address, { status: 'confirmed' });
+    for (let read = 2; read <= 3; read += 1) {
+      await advance(5000);
+      await until(() => statusReads() === read, `read ${read}`);
+    }
+    await flush();
+    expect(alerts()).toEqual([]);
+    expect(screen.getByText('Waiting for payment confirmation…')).toBeTruthy();
+    expect(screen.getByTestId('bill-payment-pay')).toBeDisabled();
+  });
+
   it('a slow "pending" answer after "confirmed" neither restarts the poll nor confirms twice', async () => {
     clinic.server.on('GET', STATUS, { body: { status: 'pending' }, delayMs: 7000 }, { body: { status: 'confirmed' } });
     await startCardPayment();

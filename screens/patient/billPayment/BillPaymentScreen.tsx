@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Card } from '../../../components/Card';
 import { WebBackRow } from '../../../components/WebBackRow';
 import { showAlert } from '../../../services/alert';
-import { api } from '../../../services/api';
+import { api, LIVE_READ } from '../../../services/api';
 import { formatDeviceDate } from '../../../services/dates';
 import { pathId } from '../../../services/path';
 import { useApiQuery } from '../../../services/useApiQuery';
@@ -61,7 +61,7 @@ export function BillPaymentScreen() {
     if (!tx || isSettled(tx.status)) return;
     const followed = tx;
     const timer = setInterval(() => {
-      api.get(`/payments/patient/transactions/${pathId(followed.id)}/status`).then(
+      api.get(`/payments/patient/transactions/${pathId(followed.id)}/status`, LIVE_READ).then(
         (res) => {
           const current = txRef.current;
           // An answer counts only for the transaction it was read for, and only while it is open.
