@@ -123,6 +123,31 @@ describe('interpreting', () => {
     expect(screen.getAllByText('Grace Ann Banda').length).toBeGreaterThan(0);
   });
 
+  it('reads a hostile estimate and safety answer: numbers as text, objects where texts belong, null alerts', async () => {
+    const asObject = (text: string) => ({ text });
+    scriptVitals({
+      risk: { body: { tier: 'critical', probability: '0.82', interventions: [asObject('x'), 'Call the doctor', 'Oxygen'] } },
+      safety: {
+        body: {
+          acute_deterioration: 'yes',
+          syndrome_alerts: [null, { type: asObject('sepsis'), severity: 'critical', message: asObject('m'), action: 'Start fluids' }],
+          copilot_summary: asObject('s'),
+        },
+      },
+    });
+    await renderVitals();
+    await choosePatient();
+    type('sbp', '120');
+    type('hr', '80');
+    type('rr', '16');
+    fireEvent.press(screen.getByTestId('vitals-interpret'));
+    await screen.findByText('CDSS: 82% deterioration risk (Critical). Call the doctor. Oxygen.');
+    expect(await screen.findByText('Alert · critical')).toBeTruthy();
+    expect(screen.getByText('→ Start fluids')).toBeTruthy();
+    expect(screen.queryByText(/Acute deterioration/)).toBeNull();
+    expect(screen.queryByText('Clinical Copilot Summary')).toBeNull();
+  });
+
   it('drops answers that arrive after the entries changed, then interprets the new entries', async () => {
     scriptVitals({
       risk: { delayMs: 300, body: { tier: 'high', probability: 0.5, interventions: [] } },
@@ -171,6 +196,31 @@ describe('saving', () => {
     expect(requests('POST', '/api/vitals')[0].body).toEqual({ patientId: 'p1', sbp: 185, temp: 39.8, spo2: null });
     expect(screen.getByText('Critical values detected — ward doctor notified automatically.')).toBeTruthy();
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('keeps the saved state through an interpretation asked during the save, and posts the record once', async () => {
+    scriptVitals({ risk: { body: { tier: 'high', probability: 0.5, interventions: [] } } });
+    clinic.server.on('POST', '/api/vitals', { status: 201, delayMs: 300, body: { success: true } });
+    await renderVitals();
+    await choosePatient();
+    type('sbp', '120');
+    type('hr', '80');
+    type('rr', '16');
+    fireEvent.press(screen.getByTestId('vitals-save'));
+    fireEvent.press(screen.getByTestId('vitals-save'));
+    fireEvent.press(screen.getByTestId('vitals-interpret'));
+    await screen.findByText('CDSS: 50% deterioration risk (High). Monitor closely.');
+    expect(await screen.findByText('Vitals saved for Grace')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vitals-save'));
+    fireEvent.press(screen.getByTestId('vitals-interpret'));
+    await waitFor(() => expect(requests('POST', '/api/cdss/safety-eval')).toHaveLength(2));
+    expect(screen.getByText('Vitals saved for Grace')).toBeTruthy();
+    expect(requests('POST', '/api/vitals')).toHaveLength(1);
+
+    // Only a change of the entries ends the saved state.
+    type('rr', '18');
+    expect(screen.queryByText('Vitals saved for Grace')).toBeNull();
+    expect(screen.getByTestId('vitals-save').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   it('says a queued save reached no doctor', async () => {

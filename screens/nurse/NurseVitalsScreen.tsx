@@ -9,7 +9,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { SectionHeader } from '../../components/SectionHeader';
 import { USE_NATIVE_DRIVER } from '../../components/animation';
 import { showAlert } from '../../services/alert';
-import { CdssService, type SafetyEvaluation } from '../../services/cdss';
+import { CdssService } from '../../services/cdss';
 import { logFailure } from '../../services/log';
 import { PatientsService } from '../../services/patients';
 import { VitalsService } from '../../services/vitals';
@@ -22,6 +22,7 @@ import {
   enteredCount,
   firstWord,
   patientChipsOf,
+  readSafety,
   recordBodyOf,
   riskNarrative,
   safetyVitalsOf,
@@ -29,6 +30,7 @@ import {
   type VitalEntries,
   type VitalKey,
   type VitalsInterpretation,
+  type SafetyView,
   type VitalsPatientChip,
 } from './vitals/vitalSigns';
 
@@ -56,15 +58,19 @@ export function NurseVitalsScreen() {
   const [entries, setEntries] = useState<VitalEntries>({});
   const [interpreting, setInterpreting] = useState(false);
   const [interpretation, setInterpretation] = useState<VitalsInterpretation | null>(null);
-  const [safety, setSafety] = useState<SafetyEvaluation | null>(null);
+  const [safety, setSafety] = useState<SafetyView | null>(null);
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState<SaveOutcome | null>(null);
   const [escalating, setEscalating] = useState(false);
   const [doctors, setDoctors] = useState<EscalationDoctor[]>([]);
   const [appear] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
-  // Bumped by every change of the entries or the patient: an answer asked for before is dropped.
+  // Bumped by every change of the entries or the patient: an interpretation asked for before is
+  // dropped. Also bumped by each new interpretation, so only the latest one is shown.
   const generation = useRef(0);
+  // Bumped only by a change of what would be saved (the entries or the patient): a save that ends
+  // after such a change does not mark the new entries as saved. An interpretation leaves it alone.
+  const recordVersion = useRef(0);
   // Set at once on a press, so a second press before the next draw starts nothing.
   const busy = useRef({ interpreting: false, saving: false });
 
@@ -102,6 +108,7 @@ export function NurseVitalsScreen() {
 
   const resetReadings = () => {
     generation.current += 1;
+    recordVersion.current += 1;
     setInterpretation(null);
     setSafety(null);
     setSaved(null);
@@ -111,6 +118,7 @@ export function NurseVitalsScreen() {
   const onChange = useCallback(
     (key: VitalKey, text: string) => {
       generation.current += 1;
+      recordVersion.current += 1;
       setEntries((e) => ({ ...e, [key]: text }));
       setInterpretation(null);
       setSafety(null);
@@ -129,6 +137,7 @@ export function NurseVitalsScreen() {
 
   const typePatient = (text: string) => {
     generation.current += 1;
+    recordVersion.current += 1;
     setTyped(text);
     setChosen(null);
     setSaved(null);
@@ -136,6 +145,7 @@ export function NurseVitalsScreen() {
 
   const clearPatient = () => {
     generation.current += 1;
+    recordVersion.current += 1;
     setChosen(null);
     setTyped('');
     setSaved(null);
@@ -153,7 +163,7 @@ export function NurseVitalsScreen() {
     appear.setValue(0);
     // Not awaited: the safety card shows whenever its answer comes.
     void CdssService.safetyEval(safetyVitalsOf(asked)).then((answer) => {
-      if (mounted.current && generation.current === mine) setSafety(answer);
+      if (mounted.current && generation.current === mine) setSafety(readSafety(answer));
     });
     const local = buildInterpretation(asked);
     let narrative: string | null = null;
@@ -170,7 +180,7 @@ export function NurseVitalsScreen() {
   const handleSave = async () => {
     if (!chosen || count < 1 || busy.current.saving || saved) return;
     busy.current.saving = true;
-    const mine = generation.current;
+    const mine = recordVersion.current;
     setSaving(true);
     try {
       const result = await VitalsService.record(recordBodyOf(chosen.id, entries));
@@ -178,7 +188,8 @@ export function NurseVitalsScreen() {
       if (result?.queued) {
         showAlert('Saved Offline', 'Vitals saved locally and will sync automatically when network returns.', [{ text: 'OK' }]);
       }
-      if (generation.current === mine) setSaved(result?.queued ? 'queued' : 'sent');
+      // Saved holds until the entries or the patient change; an interpretation meanwhile keeps it.
+      if (recordVersion.current === mine) setSaved(result?.queued ? 'queued' : 'sent');
     } catch (error) {
       logFailure('NurseVitals', 'vitals save failed', error);
       // Nothing typed is lost: the entries stay for another try.

@@ -4,19 +4,13 @@ import { AiBadge } from '../../../components/AiBadge';
 import { Badge } from '../../../components/Badge';
 import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
-import type { SafetyEvaluation } from '../../../services/cdss';
 import { C, FONT, RADIUS } from '../../../theme';
-import { syndromeHeading, type VitalsInterpretation } from './vitalSigns';
+import { syndromeHeading, type SafetyView, type VitalsInterpretation } from './vitalSigns';
 
-const alertsOf = (safety: SafetyEvaluation) => (Array.isArray(safety.syndrome_alerts) ? safety.syndrome_alerts : []);
+export { showsSafetyCard } from './vitalSigns';
 
-/** The safety card shows for an acute deterioration or any syndrome alert, never for a summary alone. */
-export function showsSafetyCard(safety: SafetyEvaluation): boolean {
-  return safety.acute_deterioration === true || alertsOf(safety).length > 0;
-}
-
-export function SafetyCard({ safety }: { safety: SafetyEvaluation }) {
-  const summary = typeof safety.copilot_summary === 'string' ? safety.copilot_summary : '';
+export function SafetyCard({ safety }: { safety: SafetyView }) {
+  const summary = safety.copilot_summary ?? '';
   return (
     <Card accent={C.red} style={styles.card} testID="vitals-safety-card">
       {summary ? (
@@ -30,13 +24,13 @@ export function SafetyCard({ safety }: { safety: SafetyEvaluation }) {
           <Text style={styles.bannerText}>⛔ Acute deterioration — escalate. Discharge/readmission assessment deferred.</Text>
         </View>
       ) : null}
-      {alertsOf(safety).map((alert, i) => {
-        const colour = alert?.severity === 'critical' ? C.red : C.amber;
+      {safety.syndrome_alerts.map((alert, i) => {
+        const colour = alert.severity === 'critical' ? C.red : C.amber;
         return (
-          <View key={`${String(alert?.type)}-${i}`} style={[styles.alert, { borderLeftColor: colour }]}>
-            <Text style={[styles.alertHeading, { color: colour }]}>{syndromeHeading(alert ?? {})}</Text>
-            {alert?.message ? <Text style={styles.body}>{String(alert.message)}</Text> : null}
-            {alert?.action ? <Text style={[styles.action, { color: colour }]}>{`→ ${String(alert.action)}`}</Text> : null}
+          <View key={`${alert.type ?? ''}-${i}`} style={[styles.alert, { borderLeftColor: colour }]}>
+            <Text style={[styles.alertHeading, { color: colour }]}>{syndromeHeading(alert)}</Text>
+            {alert.message ? <Text style={styles.body}>{alert.message}</Text> : null}
+            {alert.action ? <Text style={[styles.action, { color: colour }]}>{`→ ${alert.action}`}</Text> : null}
           </View>
         );
       })}

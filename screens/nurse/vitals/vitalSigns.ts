@@ -1,5 +1,6 @@
 import { wholePercent } from '../../../components/percent';
 import type { DeteriorationRisk, SafetyVitals } from '../../../services/cdss';
+import { bool, decodeRecordOrNone, record, rows, text, toNumber, toText, toTexts, type Decoded } from '../../../services/decode';
 import type { Patient } from '../../../services/patients';
 import type { VitalsRecordBody } from '../../../services/vitals';
 import { C } from '../../../theme';
@@ -177,17 +178,35 @@ export const firstWord = (name: string) => name.split(' ')[0] ?? '';
  * (no probability, or a critical tier without interventions): the local reading stands then.
  */
 export function riskNarrative(risk: DeteriorationRisk | null, local: VitalsInterpretation): string | null {
-  if (!risk || typeof risk.probability !== 'number' || !Number.isFinite(risk.probability)) return null;
-  const percent = wholePercent(risk.probability);
-  if (risk.tier === 'critical') {
+  const probability = toNumber(risk?.probability);
+  if (!risk || probability === undefined) return null;
+  const percent = wholePercent(probability);
+  const tier = toText(risk.tier);
+  if (tier === 'critical') {
     if (!Array.isArray(risk.interventions)) return null;
-    return `CDSS: ${percent}% deterioration risk (Critical). ${risk.interventions.slice(0, 2).join('. ')}.`;
+    return `CDSS: ${percent}% deterioration risk (Critical). ${toTexts(risk.interventions).slice(0, 2).join('. ')}.`;
   }
-  if (risk.tier === 'high') return `CDSS: ${percent}% deterioration risk (High). Monitor closely.`;
+  if (tier === 'high') return `CDSS: ${percent}% deterioration risk (High). Monitor closely.`;
   return `CDSS: ${percent}% deterioration risk. ${local.narrative}`;
 }
 
+const SyndromeAlertRow = record({ type: text, severity: text, message: text, action: text });
+const SafetyAnswer = record({ acute_deterioration: bool, copilot_summary: text, syndrome_alerts: rows(SyndromeAlertRow) });
+
+/** The safety evaluation as the safety card reads it: texts and flags, or absent. */
+export type SafetyView = Decoded<typeof SafetyAnswer>;
+
+/** The safety card's reading of an evaluation; an answer that is not a record shows no card. */
+export function readSafety(answer: unknown): SafetyView | null {
+  return decodeRecordOrNone(SafetyAnswer, answer) ?? null;
+}
+
+/** The safety card shows for an acute deterioration or any syndrome alert, never for a summary alone. */
+export function showsSafetyCard(safety: SafetyView): boolean {
+  return safety.acute_deterioration === true || safety.syndrome_alerts.length > 0;
+}
+
 /** A syndrome alert's heading: its type with spaces for underscores, " · " and its severity. */
-export function syndromeHeading(alert: { type?: unknown; severity?: unknown }): string {
-  return `${String(alert.type ?? 'Alert').replace(/_/g, ' ')} · ${String(alert.severity ?? '')}`;
+export function syndromeHeading(alert: { type?: string; severity?: string }): string {
+  return `${(alert.type ?? 'Alert').replace(/_/g, ' ')} · ${alert.severity ?? ''}`;
 }
