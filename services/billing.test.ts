@@ -15,6 +15,10 @@ describe('bills as the tab draws them', () => {
     ['no balance: the total', { totalAmount: 50 }, { amount: 50 }],
     ['neither: 0', {}, { amount: 0 }],
     ['numeric texts are numbers', { totalAmount: '12.50', balance: null }, { amount: 12.5 }],
+    ['an amount with thousands commas', { balance: '1,250.00' }, { amount: 1250 }],
+    ['an unreadable balance never falls back to the total', { balance: 'about 20', totalAmount: 50 }, { amount: null }],
+    ['an unreadable total without a balance', { totalAmount: { usd: 50 } }, { amount: null }],
+    ['a description sent as an object', { description: { en: 'X' }, billNumber: 'INV-2' }, { description: 'INV-2' }],
     ['cancelled is settled', { status: 'cancelled' }, { status: 'paid' }],
     ['medical_aid is claimed', { status: 'medical_aid', insurerName: 'CIMAS' }, { status: 'medaid', insurer: 'CIMAS' }],
     ['partial is due', { status: 'partial' }, { status: 'due' }],
@@ -39,6 +43,11 @@ describe('bills as the tab draws them', () => {
         ],
       },
     ],
+    [
+      'items that cannot be read',
+      { items: [null, { description: 'Lab', amount: 'n/a' }, 'X'] },
+      { items: [{ description: 'Lab', amount: null }] },
+    ],
   ])('%s', async (_case, wire, view) => {
     clinic.server.on('GET', '/api/patient-portal/bills', { body: [{ ...base, ...wire }] });
     const [bill] = await BillingService.forCurrentPatient();
@@ -57,11 +66,17 @@ describe('bills as the tab draws them', () => {
   });
 
   it.each([
-    ['a record', { status: 200, body: { bills: [] } }, 'not a list'],
+    ['a record', { status: 200, body: { bills: [] } }, 'cannot read'],
     ['a server error', { status: 500, body: { message: 'down' } }, '500'],
   ])('rejects %s', async (_case, answer, message) => {
     clinic.server.on('GET', '/api/patient-portal/bills', answer);
     await expect(BillingService.forCurrentPatient()).rejects.toThrow(message);
+  });
+
+  it('drops rows it cannot draw or pay, and reads numeric ids as text', async () => {
+    clinic.server.on('GET', '/api/patient-portal/bills', { body: [null, { balance: 4 }, 'x', { id: 7, balance: 2 }] });
+    const bills = await BillingService.forCurrentPatient();
+    expect(bills.map((b) => [b.id, b.balance])).toEqual([['7', 2]]);
   });
 
   it('gives an empty list for an empty answer', async () => {
@@ -80,9 +95,48 @@ describe('insurance cover', () => {
     await expect(fetchInsuranceCoverage()).resolves.toBeNull();
   });
 
+  it('reads numeric texts and leaves out fields it cannot read', async () => {
+    clinic.server.on('GET', '/api/patient-portal/insurance/coverage', {
+      body: { scheme: 'NHIF', status: { code: 'A' }, copayPercent: '20', benefitBalance: '1,240.6', memberName: ['K'] },
+    });
+    await expect(fetchInsuranceCoverage()).resolves.toEqual({ scheme: 'NHIF', copayPercent: 20, benefitBalance: 1240.6 });
+  });
+
+  it('is null for a list', async () => {
+    clinic.server.on('GET', '/api/patient-portal/insurance/coverage', { body: [{ scheme: 'NHIF' }] });
+    await expect(fetchInsuranceCoverage()).resolves.toBeNull();
+  });
+
   it('is the answer otherwise', async () => {
     clinic.server.on('GET', '/api/patient-portal/insurance/coverage', { body: { scheme: 'NHIF', status: 'ACTIVE' } });
     await expect(fetchInsuranceCoverage()).resolves.toEqual({ scheme: 'NHIF', status: 'ACTIVE' });
+  });
+});
+
+describe('the quote', () => {
+  it('reads amounts, keeps what it cannot read apart from what is missing, and drops unreadable blockers', async () => {
+    clinic.server.on('GET', '/api/patient-portal/bills/b1/quote', {
+      body: {
+        estimatedPatientResponsibility: '1,200.50',
+        estimatedPayerAmount: { usd: 3 },
+        recommendedNextStep: 5,
+        blockers: [null, 'Pre-auth', { code: 'C1' }, {}, 7],
+      },
+    });
+    await expect(BillingService.getQuote('b1')).resolves.toEqual({
+      estimatedPatientResponsibility: 1200.5,
+      estimatedPayerAmount: null,
+      recommendedNextStep: '5',
+      blockers: ['Pre-auth', { code: 'C1' }, {}],
+    });
+  });
+
+  it.each([
+    ['an empty answer', { status: 204 }],
+    ['an empty 200', { body: '' }],
+  ])('is none for %s', async (_case, answer) => {
+    clinic.server.on('GET', '/api/patient-portal/bills/b1/quote', answer);
+    await expect(BillingService.getQuote('b1')).resolves.toBeNull();
   });
 });
 

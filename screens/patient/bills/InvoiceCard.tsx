@@ -5,11 +5,11 @@ import { Badge } from '../../../components/Badge';
 import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { C, FONT, RADIUS } from '../../../theme';
-import { money, STATUS_LOOK, type InvoiceView } from './billRecords';
+import { dollars, isPayable, STATUS_LOOK, type InvoiceView, type PayableInvoice } from './billRecords';
 
 export interface InvoiceCardProps {
   invoice: InvoiceView;
-  onPay: (invoice: InvoiceView) => void;
+  onPay: (invoice: PayableInvoice) => void;
 }
 
 /** One bill: what it was for, what is owed, and how it stands. */
@@ -25,13 +25,13 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, onPay }: Invoice
           <Text style={styles.date}>{invoice.date}</Text>
         </View>
         <View style={styles.amountBlock}>
-          <Text style={[styles.amount, { color: look.color }]}>{`$${money(invoice.amount)}`}</Text>
+          <Text style={[styles.amount, { color: look.color }]}>{dollars(invoice.amount)}</Text>
           <Badge color={look.color} size="xs">
             {look.label}
           </Badge>
         </View>
       </View>
-      {invoice.status === 'due' ? (
+      {isPayable(invoice) ? (
         <Pressable
           onPress={() => onPay(invoice)}
           accessibilityRole="button"
@@ -42,6 +42,11 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, onPay }: Invoice
           <Icon name="wallet" size={16} color="#FFFFFF" />
           <Text style={styles.payText}>Pay Now</Text>
         </Pressable>
+      ) : invoice.status === 'due' ? (
+        <View style={styles.note} testID={`patient-bills-invoice-unreadable-${invoice.id}`}>
+          <Icon name="alert" size={14} color={C.red} />
+          <Text style={[styles.noteText, { color: C.red }]}>Amount could not be read — this bill cannot be paid in the app</Text>
+        </View>
       ) : invoice.status === 'paid' ? (
         <View style={styles.note}>
           <Icon name="check" size={14} color={C.green} />

@@ -145,3 +145,34 @@ describe('paying', () => {
     expect(billReads()).toBe(1);
   });
 });
+
+describe('an amount the clinic sent in a form the app cannot read', () => {
+  it.each<[string, unknown]>([
+    ['an object', { usd: 1250 }],
+    ['a word', 'about 1250'],
+  ])('as %s: the bill says so, cannot be paid, and nothing reads "All paid up"', async (_case, balance) => {
+    clinic.server.on('GET', BILLS, { body: [bill('u1', 'pending', balance as number)] });
+    renderTab();
+    const card = await screen.findByTestId('patient-bills-invoice-u1');
+    expect(within(card).getByText('—')).toBeTruthy();
+    expect(within(card).getByText('Amount could not be read — this bill cannot be paid in the app')).toBeTruthy();
+    expect(screen.queryByTestId('patient-bills-invoice-pay-u1')).toBeNull();
+    expect(screen.queryByText('All paid up')).toBeNull();
+    expect(screen.queryByText('$0.00')).toBeNull();
+    expect(screen.getByText('Amount unavailable')).toBeTruthy();
+    expect(screen.getByText('Total unavailable')).toBeTruthy();
+    expect(screen.queryByText('Outstanding Balance')).toBeNull();
+  });
+
+  it('quick pay passes over it to the first bill that can be paid, for the amount read with its commas', async () => {
+    clinic.server.on('GET', BILLS, { body: [bill('u1', 'pending', 'n/a'), bill('d2', 'pending', '1,250.00')] });
+    renderTab();
+    await screen.findByText('Bill d2');
+    expect(screen.getByText('USD $1250.00')).toBeTruthy();
+    expect(screen.getByText(/One bill amount could not be read/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('patient-bills-quickpay-ecocash'));
+    const sheet = screen.getByTestId('patient-bills-payment-sheet');
+    expect(within(sheet).getByText('d2')).toBeTruthy();
+    expect(within(sheet).getByText('USD $1250.00')).toBeTruthy();
+  });
+});

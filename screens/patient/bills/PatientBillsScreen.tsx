@@ -18,8 +18,10 @@ import {
   money,
   schemeColor,
   splitInvoices,
+  unreadableText,
   type InsuranceCoverage,
   type InvoiceView,
+  type PayableInvoice,
 } from './billRecords';
 import { InvoiceCard } from './InvoiceCard';
 import { PaymentModal } from './PaymentModal';
@@ -39,7 +41,7 @@ export function PatientBillsScreen() {
   );
   const cover = useApiQuery(async () => (known ? fetchInsuranceCoverage() : null), [userId, mrn]);
   const [paid, setPaid] = useState<{ of: InvoiceView[] | null; ids: ReadonlySet<string> }>({ of: null, ids: NO_IDS });
-  const [paying, setPaying] = useState<InvoiceView | null>(null);
+  const [paying, setPaying] = useState<PayableInvoice | null>(null);
 
   // A payment marks its invoice paid in the list it was made from; the next load brings the
   // back end's figures.
@@ -48,7 +50,7 @@ export function PatientBillsScreen() {
     const ids = paid.of === bills.data ? paid.ids : NO_IDS;
     return ids.size === 0 ? list : list.map((i) => (ids.has(i.id) ? { ...i, status: 'paid' as const } : i));
   }, [bills.data, paid]);
-  const { due, other, total } = useMemo(() => splitInvoices(invoices), [invoices]);
+  const { due, other, payable, unreadable, total } = useMemo(() => splitInvoices(invoices), [invoices]);
 
   const handlePaid = useCallback(
     (invoiceId: string) => {
@@ -58,8 +60,9 @@ export function PatientBillsScreen() {
     [bills.data],
   );
   const closeSheet = useCallback(() => setPaying(null), []);
+  // The first due invoice that can be paid: one whose amount could not be read is passed over.
   const quickPay = () => {
-    if (due.length > 0) setPaying(due[0]);
+    if (payable.length > 0) setPaying(payable[0]);
   };
   const retry = () => {
     void bills.refetch();
@@ -76,6 +79,7 @@ export function PatientBillsScreen() {
             <Text style={styles.bannerLabel}>Outstanding Balance</Text>
             <Text style={styles.bannerTotal}>{`USD $${money(total)}`}</Text>
             <Text style={styles.bannerCount}>{dueCountText(due.length)}</Text>
+            {unreadable > 0 ? <Text style={styles.bannerCount}>{unreadableText(unreadable)}</Text> : null}
             <View style={styles.quickRow}>
               <QuickPay label="EcoCash" color="#E31837" testID="patient-bills-quickpay-ecocash" onPress={quickPay} />
               <QuickPay label="OneMoney" color="#00A651" testID="patient-bills-quickpay-onemoney" onPress={quickPay} />
@@ -95,12 +99,14 @@ export function PatientBillsScreen() {
           </View>
         ) : invoices.length === 0 ? (
           <EmptyState color={C.textMuted} title="No invoices" text="No billing records found." />
+        ) : unreadable > 0 && total === 0 ? (
+          <EmptyState color={C.amber} icon="alert" title="Amount unavailable" text={unreadableText(unreadable)} />
         ) : total === 0 ? (
           <EmptyState color={C.green} title="All paid up" text="No outstanding balances." />
         ) : null}
         {due.length > 0 ? (
           <>
-            <SectionHeader action={`$${money(total)} due`}>Outstanding</SectionHeader>
+            <SectionHeader action={unreadable > 0 ? 'Total unavailable' : `$${money(total)} due`}>Outstanding</SectionHeader>
             {due.map((invoice) => (
               <InvoiceCard key={invoice.id} invoice={invoice} onPay={setPaying} />
             ))}
@@ -161,11 +167,11 @@ function QuickPay({ label, color, testID, onPress }: { label: string; color: str
   );
 }
 
-function EmptyState({ color, title, text }: { color: string; title: string; text: string }) {
+function EmptyState({ color, icon = 'check', title, text }: { color: string; icon?: 'check' | 'alert'; title: string; text: string }) {
   return (
     <View style={styles.state}>
       <View style={[styles.stateIcon, { backgroundColor: `${color}22` }]}>
-        <Icon name="check" size={22} color={color} />
+        <Icon name={icon} size={22} color={color} />
       </View>
       <Text style={styles.stateTitle}>{title}</Text>
       <Text style={styles.stateText}>{text}</Text>

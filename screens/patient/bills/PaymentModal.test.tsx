@@ -4,21 +4,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OfflineQueue } from '../../../services/offlineQueue';
 import { advance, flush, until } from '../../../test/fakeClockLoopback';
 import { withSignedInClinic } from '../../../test/signedInClinic';
-import type { InvoiceView } from './billRecords';
+import type { PayableInvoice } from './billRecords';
 import { EXPIRED_TEXT, runPayment, type MethodKey } from './paymentRun';
 import { PaymentModal } from './PaymentModal';
 
 const clinic = withSignedInClinic('patient');
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-const invoiceOf = (id: string, amount = 10): InvoiceView => ({
+const invoiceOf = (id: string, amount = 10): PayableInvoice => ({
   id,
   description: `Bill ${id}`,
   date: '5 Jan 2027',
   amount,
   status: 'due',
   items: [{ description: 'Consultation', amount }],
-  insurer: null,
 });
 const A = invoiceOf('INV-A');
 const B = invoiceOf('INV-B', 4.5);
@@ -32,16 +31,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function renderSheet(invoice: InvoiceView | null = A) {
+function renderSheet(invoice: PayableInvoice | null = A) {
   const onClose = jest.fn();
   const onPaid = jest.fn();
-  const view = (shown: InvoiceView | null) => (
+  const view = (shown: PayableInvoice | null) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaymentModal invoice={shown} onClose={onClose} onPaid={onPaid} />
     </SafeAreaProvider>
   );
   const result = render(view(invoice));
-  return { onClose, onPaid, show: (shown: InvoiceView | null) => result.rerender(view(shown)) };
+  return { onClose, onPaid, show: (shown: PayableInvoice | null) => result.rerender(view(shown)) };
 }
 
 async function payBy(method: MethodKey, phone?: string) {
@@ -111,6 +110,8 @@ describe('mobile money', () => {
     ['a status of two words', { body: { status: 'INSUFFICIENT_FUNDS' } }, 'Payment insufficient funds. Please try again.'],
     ['a status with a message', { body: { status: 'FAILED', message: 'Declined by Econet' } }, 'Declined by Econet'],
     ['neither status nor message', { body: {} }, 'Payment failed. Please try again.'],
+    ['an empty answer', { status: 204 }, 'Payment failed. Please try again.'],
+    ['a prompt without a transaction id', { body: { status: 'PENDING' } }, 'Payment pending. Please try again.'],
     ['a lost connection', { drop: true }, 'Network Error'],
   ])('a payment answered with %s reads as not completed', async (_case, answer, text) => {
     clinic.server.on('POST', '/api/payments/ecocash', answer);
@@ -118,6 +119,17 @@ describe('mobile money', () => {
       paid: false,
       error: text,
     });
+  });
+
+  it('a prompt answered without a transaction id is not completed: no waiting step, no status read', async () => {
+    clinic.server.on('POST', '/api/payments/ecocash', { body: { status: 'PENDING' } });
+    renderSheet();
+    await payBy('ecocash', '+263 77 000 0001');
+    await until(() => screen.queryByTestId('patient-bills-payment-error') !== null, 'the error card');
+    expect(screen.getByText('Payment not completed')).toBeTruthy();
+    expect(screen.getByText('Payment pending. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Check your phone')).toBeNull();
+    expect(statusReads()).toBe(0);
   });
 
   it('a dropped payment is never queued and never sent again', async () => {
@@ -203,7 +215,7 @@ describe('the sheet', () => {
 });
 
 describe('a run belongs to its invoice', () => {
-  async function startPendingRun(show: (i: InvoiceView | null) => void) {
+  async function startPendingRun(show: (i: PayableInvoice | null) => void) {
     clinic.server.on('POST', '/api/payments/ecocash', { body: { transactionId: 'tx-9', status: 'PENDING' } });
     clinic.server.on('GET', STATUS, { body: { status: 'PENDING' } }, { body: { status: 'COMPLETED' } });
     await payBy('ecocash', '077');

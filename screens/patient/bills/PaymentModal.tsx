@@ -6,13 +6,13 @@ import { Badge } from '../../../components/Badge';
 import { Icon } from '../../../components/Icon';
 import { BillingService, type BillQuote } from '../../../services/billing';
 import { C, FONT, RADIUS } from '../../../theme';
-import type { InvoiceView } from './billRecords';
+import type { PayableInvoice } from './billRecords';
 import { runPayment, type MethodKey } from './paymentRun';
 import { ConfirmStep, MethodStep, SuccessStep, WaitingStep } from './PaymentSteps';
 
 export interface PaymentModalProps {
-  /** The invoice to pay; none draws nothing. */
-  invoice: InvoiceView | null;
+  /** The invoice to pay (only one whose amount was read); none draws nothing. */
+  invoice: PayableInvoice | null;
   onClose: () => void;
   onPaid: (invoiceId: string) => void;
 }
@@ -49,7 +49,7 @@ function without(runs: Readonly<Record<string, RunStage>>, id: string) {
 export function PaymentModal({ invoice, onClose, onPaid }: PaymentModalProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const [openedFor, setOpenedFor] = useState<InvoiceView | null>(null);
+  const [openedFor, setOpenedFor] = useState<PayableInvoice | null>(null);
   const [step, setStep] = useState<Step>('method');
   const [method, setMethod] = useState<MethodKey>('ecocash');
   // Starts empty: a sample number left in place would send the prompt to a stranger's phone.
@@ -98,7 +98,7 @@ export function PaymentModal({ invoice, onClose, onPaid }: PaymentModalProps) {
     BillingService.getQuote(invoice.id).then(
       (answer) => {
         if (!current()) return;
-        setQuote(answer !== null && typeof answer === 'object' ? answer : null);
+        setQuote(answer);
         setQuoteLoading(false);
       },
       () => {

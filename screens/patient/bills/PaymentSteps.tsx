@@ -3,9 +3,9 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, Vi
 import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { SectionHeader } from '../../../components/SectionHeader';
-import { toAmount, type BillQuote } from '../../../services/billing';
+import type { BillQuote } from '../../../services/billing';
 import { C, FONT, RADIUS } from '../../../theme';
-import { blockerLines, money, patientPart, type InvoiceView } from './billRecords';
+import { blockerLines, dollars, money, patientPart, payerPart, type PayableInvoice } from './billRecords';
 import { isMobileMoney, type MethodKey, type PaymentMethodOption } from './paymentRun';
 
 export const PAYMENT_METHODS: readonly PaymentMethodOption[] = [
@@ -18,7 +18,7 @@ export const PAYMENT_METHODS: readonly PaymentMethodOption[] = [
 export const methodOf = (key: MethodKey) => PAYMENT_METHODS.find((m) => m.key === key) ?? PAYMENT_METHODS[0];
 
 interface MethodStepProps {
-  invoice: InvoiceView;
+  invoice: PayableInvoice;
   quote: BillQuote | null;
   quoteLoading: boolean;
   method: MethodKey;
@@ -29,7 +29,7 @@ interface MethodStepProps {
 }
 
 export function MethodStep({ invoice, quote, quoteLoading, method, phone, onMethod, onPhone, onContinue }: MethodStepProps) {
-  const payer = quote ? toAmount(quote.estimatedPayerAmount) : 0;
+  const payer = quote ? payerPart(quote) : 0;
   return (
     <View style={styles.step}>
       <Card accent={C.amber}>
@@ -40,8 +40,8 @@ export function MethodStep({ invoice, quote, quoteLoading, method, phone, onMeth
         {quote ? (
           <>
             <Text style={styles.quoteLine}>
-              {`Patient responsibility USD $${money(patientPart(quote, invoice))}`}
-              {payer > 0 ? ` · Payer est. USD ${money(payer)}` : ''}
+              {`Patient responsibility USD ${dollars(patientPart(quote, invoice))}`}
+              {payer !== null && payer > 0 ? ` · Payer est. USD ${money(payer)}` : ''}
             </Text>
             {quote.recommendedNextStep ? <Text style={styles.nextStep}>{quote.recommendedNextStep}</Text> : null}
           </>
@@ -100,7 +100,7 @@ export function MethodStep({ invoice, quote, quoteLoading, method, phone, onMeth
 }
 
 interface ConfirmStepProps {
-  invoice: InvoiceView;
+  invoice: PayableInvoice;
   quote: BillQuote | null;
   method: MethodKey;
   phone: string;
@@ -119,13 +119,13 @@ export function ConfirmStep({ invoice, quote, method, phone, busy, error, onConf
       <Card>
         <Text style={styles.cardTitle}>{invoice.description}</Text>
         {invoice.items.map((item, index) => (
-          <Row key={`${index}-${item.description}`} label={item.description} value={`$${money(item.amount)}`} />
+          <Row key={`${index}-${item.description}`} label={item.description} value={dollars(item.amount)} />
         ))}
         <Row label="Total" value={`$${money(invoice.amount)}`} strong />
         {quote ? (
           <>
-            <Row label="Payer estimate" value={`$${money(toAmount(quote.estimatedPayerAmount))}`} />
-            <Row label="You pay" value={`$${money(patientPart(quote, invoice))}`} strong />
+            <Row label="Payer estimate" value={dollars(payerPart(quote))} />
+            <Row label="You pay" value={dollars(patientPart(quote, invoice))} strong />
           </>
         ) : null}
       </Card>
@@ -197,7 +197,7 @@ export function WaitingStep({ method, phone }: { method: MethodKey; phone: strin
   );
 }
 
-export function SuccessStep({ invoice, method, grow }: { invoice: InvoiceView; method: MethodKey; grow: Animated.Value }) {
+export function SuccessStep({ invoice, method, grow }: { invoice: PayableInvoice; method: MethodKey; grow: Animated.Value }) {
   return (
     <View style={[styles.step, styles.centred]}>
       <Animated.View style={[styles.check, { transform: [{ scale: grow }] }]}>

@@ -1,6 +1,7 @@
 import { api } from '../../../services/api';
-import { toAmount, type BillQuote, type PortalBill } from '../../../services/billing';
+import type { Amount, BillQuote, PortalBill } from '../../../services/billing';
 import { formatDayMonthYear, formatMonthYear } from '../../../services/dates';
+import { decodeRecordOrNone, lookup, money as moneyField, num, record, text, type Decoded } from '../../../services/decode';
 import { C } from '../../../theme';
 
 export type InvoiceStatus = 'due' | 'paid' | 'medaid';
@@ -10,24 +11,32 @@ export interface InvoiceView {
   id: string;
   description: string;
   date: string;
-  /** What the patient still owes: the bill's balance. */
-  amount: number;
+  /** What the patient still owes: the bill's balance; null when the clinic's figure cannot be read. */
+  amount: Amount;
   status: InvoiceStatus;
-  items: { description: string; amount: number }[];
-  insurer?: string | null;
+  items: { description: string; amount: Amount }[];
+  insurer?: string;
 }
 
-/** The patient's insurance or medical-aid cover, as the back end sends it. */
-export interface InsuranceCoverage {
-  scheme?: string | null;
-  memberName?: string | null;
-  memberNumber?: string | null;
-  status?: string | null;
-  copayPercent?: number | null;
-  benefitBalance?: number | null;
-  currency?: string | null;
-  validTo?: string | null;
-}
+/** An invoice whose amount was read: the only kind the payment sheet takes. */
+export type PayableInvoice = InvoiceView & { amount: number };
+
+/** Whether the invoice can be paid in the app: it is due and its amount was read. */
+export const isPayable = (invoice: InvoiceView): invoice is PayableInvoice =>
+  invoice.status === 'due' && invoice.amount !== null;
+
+const CoverageRecord = record({
+  scheme: text,
+  memberName: text,
+  memberNumber: text,
+  status: text,
+  copayPercent: num,
+  benefitBalance: moneyField,
+  currency: text,
+  validTo: text,
+});
+/** The patient's insurance or medical-aid cover, as read. */
+export type InsuranceCoverage = Decoded<typeof CoverageRecord>;
 
 // Exact words only: "PAID" is outside the table and therefore due.
 const STATUS_OF: Readonly<Record<string, InvoiceStatus>> = Object.freeze({
@@ -41,27 +50,18 @@ const STATUS_OF: Readonly<Record<string, InvoiceStatus>> = Object.freeze({
 
 /** The view status of a bill status; anything outside the table is due. */
 export function invoiceStatusOf(status: unknown): InvoiceStatus {
-  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_OF, status) ? STATUS_OF[status] : 'due';
+  return lookup(STATUS_OF, status) ?? 'due';
 }
-
-const has = (value: unknown) => value !== undefined && value !== null;
 
 /** A bill as the invoice the tab draws. */
 export function mapApiBill(bill: PortalBill): InvoiceView {
-  const items = Array.isArray(bill.items) ? bill.items : [];
   return {
     id: bill.id,
-    description: String(bill.description ?? bill.billNumber ?? 'Invoice'),
-    date: has(bill.serviceDate) && bill.serviceDate !== '' ? formatDayMonthYear(bill.serviceDate) : '—',
-    amount: toAmount(bill.balance ?? bill.totalAmount ?? 0),
+    description: bill.description,
+    date: bill.serviceDate ? formatDayMonthYear(bill.serviceDate) : '—',
+    amount: bill.balance,
     status: invoiceStatusOf(bill.status),
-    items: items.map((item) => {
-      const i = (item ?? {}) as Record<string, unknown>;
-      return {
-        description: String(i.description ?? i.itemName ?? '—'),
-        amount: toAmount(i.amount ?? i.unitPrice ?? 0),
-      };
-    }),
+    items: bill.items.map((item) => ({ description: item.description ?? item.itemName ?? '—', amount: item.amount })),
     insurer: bill.insurerName,
   };
 }
@@ -69,8 +69,7 @@ export function mapApiBill(bill: PortalBill): InvoiceView {
 /** The patient's cover, or null when there is none or it cannot be read. Never fails. */
 export async function fetchInsuranceCoverage(): Promise<InsuranceCoverage | null> {
   try {
-    const body: unknown = (await api.get('/patient-portal/insurance/coverage')).data;
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as InsuranceCoverage) : null;
+    return decodeRecordOrNone(CoverageRecord, (await api.get('/patient-portal/insurance/coverage')).data) ?? null;
   } catch {
     return null;
   }
@@ -79,13 +78,25 @@ export async function fetchInsuranceCoverage(): Promise<InsuranceCoverage | null
 /** Two decimals with a point, no grouping. */
 export const money = (amount: number) => (Number.isFinite(amount) ? amount : 0).toFixed(2);
 
-/** The invoices split by status, in list order, and the sum still owed. */
+/** "$12.50", or "—" for an amount that could not be read. */
+export const dollars = (amount: Amount | undefined) => (amount === null || amount === undefined ? '—' : `$${money(amount)}`);
+
+/**
+ * The invoices split by status, in list order, and the sum still owed. Due invoices whose amount
+ * could not be read are counted apart: they are in no total, and while one exists nothing is "paid up".
+ */
 export function splitInvoices(invoices: readonly InvoiceView[]) {
   const due = invoices.filter((i) => i.status === 'due');
   const other = invoices.filter((i) => i.status !== 'due');
-  const total = due.reduce((sum, i) => sum + i.amount, 0);
-  return { due, other, total };
+  const payable = due.filter(isPayable);
+  const unreadable = due.length - payable.length;
+  const total = payable.reduce((sum, i) => sum + i.amount, 0);
+  return { due, other, payable, unreadable, total };
 }
+
+/** "1 bill amount could not be read…", for due bills whose amount is unreadable. */
+export const unreadableText = (count: number) =>
+  `${count === 1 ? 'One bill amount' : `${count} bill amounts`} could not be read. Such a bill cannot be paid in the app; please contact the clinic.`;
 
 /** "1 invoice due", "2 invoices due". */
 export const dueCountText = (count: number) => `${count} invoice${count > 1 ? 's' : ''} due`;
@@ -104,40 +115,39 @@ const COVER_STATUS_COLOR: Readonly<Record<string, string>> = {
   UNKNOWN: C.textMuted,
 };
 
-export const schemeColor = (scheme: string) => (Object.prototype.hasOwnProperty.call(SCHEME_COLOR, scheme) ? SCHEME_COLOR[scheme] : C.teal);
+export const schemeColor = (scheme: string) => lookup(SCHEME_COLOR, scheme) ?? C.teal;
 // A status the back end adds later reads as unknown.
-export const coverStatusColor = (status: unknown) =>
-  typeof status === 'string' && Object.prototype.hasOwnProperty.call(COVER_STATUS_COLOR, status) ? COVER_STATUS_COLOR[status] : C.textMuted;
+export const coverStatusColor = (status: unknown) => lookup(COVER_STATUS_COLOR, status) ?? C.textMuted;
 
 /** The figures of the cover card, each a value over its label. */
 export function coverFigures(cover: InsuranceCoverage): { label: string; value: string }[] {
   const figures: { label: string; value: string }[] = [];
-  if (has(cover.copayPercent)) figures.push({ label: 'Co-pay', value: `${cover.copayPercent}%` });
-  if (has(cover.benefitBalance)) {
-    figures.push({ label: 'Benefit Balance', value: `${cover.currency ?? ''} ${Math.round(toAmount(cover.benefitBalance))}` });
+  if (cover.copayPercent !== undefined) figures.push({ label: 'Co-pay', value: `${cover.copayPercent}%` });
+  if (cover.benefitBalance !== undefined) {
+    figures.push({ label: 'Benefit Balance', value: `${cover.currency ?? ''} ${Math.round(cover.benefitBalance)}` });
   }
-  if (has(cover.validTo) && cover.validTo !== '') {
-    figures.push({ label: 'Valid Until', value: formatMonthYear(cover.validTo) });
-  }
+  if (cover.validTo) figures.push({ label: 'Valid Until', value: formatMonthYear(cover.validTo) });
   return figures;
 }
 
-
-/** The patient's part by the quote: its estimate, or the invoice's amount when that is missing or 0. */
-export function patientPart(quote: BillQuote, invoice: InvoiceView): number {
-  const estimate = toAmount(quote.estimatedPatientResponsibility);
-  return estimate === 0 ? invoice.amount : estimate;
+/**
+ * The patient's part by the quote: its estimate, or the invoice's amount when that is missing or
+ * 0; null when the quote sent one that cannot be read.
+ */
+export function patientPart(quote: BillQuote, invoice: PayableInvoice): Amount {
+  const estimate = quote.estimatedPatientResponsibility;
+  return estimate === undefined || estimate === 0 ? invoice.amount : estimate;
 }
+
+/** The payer's part by the quote: 0 when missing, null when sent but unreadable. */
+export const payerPart = (quote: BillQuote): Amount => quote.estimatedPayerAmount ?? 0;
 
 /** One line per blocker: a text whole, an object's message, else its code, else a fixed line. */
 export function blockerLines(quote: BillQuote | null): string[] {
-  const blockers = quote?.blockers;
-  if (!Array.isArray(blockers)) return [];
-  return blockers.map((b) => {
+  return (quote?.blockers ?? []).map((b) => {
     if (typeof b === 'string') return b;
-    const entry = (b ?? {}) as { code?: unknown; message?: unknown };
-    if (typeof entry.message === 'string' && entry.message !== '') return entry.message;
-    if (typeof entry.code === 'string' && entry.code !== '') return entry.code;
+    if (b.message) return b.message;
+    if (b.code) return b.code;
     return 'Coverage issue requires review.';
   });
 }

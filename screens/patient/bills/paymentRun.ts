@@ -1,6 +1,6 @@
 import { BillingService } from '../../../services/billing';
 import { PaymentsService, type MobilePayment } from '../../../services/payments';
-import type { InvoiceView } from './billRecords';
+import type { PayableInvoice } from './billRecords';
 
 export type MethodKey = 'ecocash' | 'onemoney' | 'card' | 'bank';
 
@@ -33,7 +33,7 @@ export async function pollUntilSettled(transactionId: string): Promise<MobilePay
   let waits = 0;
   for (;;) {
     const answer = await PaymentsService.status(transactionId);
-    if (answer?.status !== 'PENDING') return answer;
+    if (answer.status !== 'PENDING') return answer;
     await sleep(POLL_WAIT_MS);
     waits += 1;
     if (waits >= MAX_WAITS) return { transactionId, status: 'EXPIRED', message: EXPIRED_TEXT };
@@ -41,11 +41,10 @@ export async function pollUntilSettled(transactionId: string): Promise<MobilePay
 }
 
 /** What the patient reads when a mobile-money answer is not a success. */
-export function unsettledText(answer: MobilePayment | null | undefined): string {
-  const message = answer?.message;
-  if (typeof message === 'string' && message !== '') return message;
-  const status = answer?.status;
-  if (typeof status === 'string' && status !== '') {
+export function unsettledText(answer: MobilePayment): string {
+  const { message, status } = answer;
+  if (message) return message;
+  if (status) {
     return `Payment ${status.toLowerCase().replace(/_/g, ' ')}. Please try again.`;
   }
   return FAILED_TEXT;
@@ -63,7 +62,7 @@ export function failureText(err: unknown): string {
 export type RunOutcome = { paid: true } | { paid: false; error: string };
 
 export interface PaymentRun {
-  invoice: InvoiceView;
+  invoice: PayableInvoice;
   method: MethodKey;
   /** Sent exactly as typed. */
   phone: string;
@@ -77,14 +76,16 @@ export async function runPayment({ invoice, method, phone, onWaiting }: PaymentR
     if (method === 'ecocash' || method === 'onemoney') {
       const request = { billId: invoice.id, amount: invoice.amount, phoneNumber: phone };
       let answer = await (method === 'ecocash' ? PaymentsService.ecocash(request) : PaymentsService.onemoney(request));
-      if (answer?.status === 'PENDING') {
+      if (answer.status === 'PENDING') {
+        // A prompt without a transaction id cannot be followed: it is not a completed payment.
+        if (answer.transactionId === undefined) return { paid: false, error: unsettledText(answer) };
         onWaiting();
-        answer = await pollUntilSettled(String(answer.transactionId ?? ''));
+        answer = await pollUntilSettled(answer.transactionId);
       }
-      return answer?.status === 'COMPLETED' ? { paid: true } : { paid: false, error: unsettledText(answer) };
+      return answer.status === 'COMPLETED' ? { paid: true } : { paid: false, error: unsettledText(answer) };
     }
     const answer = await BillingService.addPayment(invoice.id, { amount: invoice.amount, method });
-    return answer?.status === 'completed' ? { paid: true } : { paid: false, error: CARD_PENDING_TEXT };
+    return answer.status === 'completed' ? { paid: true } : { paid: false, error: CARD_PENDING_TEXT };
   } catch (err) {
     return { paid: false, error: failureText(err) };
   }
