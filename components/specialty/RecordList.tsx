@@ -2,6 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import { C, FONT } from '../../theme';
+import { LoadFailed } from './LoadFailed';
 
 export interface RecordListProps<T> {
   data: readonly T[];
@@ -12,6 +13,8 @@ export interface RecordListProps<T> {
   emptyText: string;
   emptyItalic?: boolean;
   header?: ReactElement | null;
+  /** A failed load: said with a "Retry" in place of the rows and the empty text. */
+  failure?: { text: string; onRetry: () => void } | null;
   testID?: string;
 }
 
@@ -21,16 +24,22 @@ const byId = (item: unknown, index: number) => {
 };
 
 /** A scrolling list of records with stable keys and an empty text. */
-export function RecordList<T>({ data, renderItem, keyOf = byId, emptyText, emptyItalic = false, header, testID }: RecordListProps<T>) {
+export function RecordList<T>({ data, renderItem, keyOf = byId, emptyText, emptyItalic = false, header, failure, testID }: RecordListProps<T>) {
   const render = useCallback(({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index), [renderItem]);
   return (
     <FlatList
-      data={data}
+      data={failure ? [] : data}
       renderItem={render}
       keyExtractor={keyOf}
       contentContainerStyle={styles.body}
       ListHeaderComponent={header}
-      ListEmptyComponent={<Text style={[styles.empty, emptyItalic && styles.italic]}>{emptyText}</Text>}
+      ListEmptyComponent={
+        failure ? (
+          <LoadFailed text={failure.text} onRetry={failure.onRetry} testID={testID ? `${testID}-failed` : undefined} />
+        ) : (
+          <Text style={[styles.empty, emptyItalic && styles.italic]}>{emptyText}</Text>
+        )
+      }
       testID={testID}
     />
   );

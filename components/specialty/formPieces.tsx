@@ -14,10 +14,12 @@ export interface LabeledFieldProps {
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
   editable?: boolean;
+  /** What is wrong with the field: it is marked and the text shows under it. */
+  error?: string | null;
 }
 
 /** A text field under its label. */
-export function LabeledField({ label, value, onChangeText, placeholder, multiline = false, lines = 3, keyboardType, testID, editable = true }: LabeledFieldProps) {
+export function LabeledField({ label, value, onChangeText, placeholder, multiline = false, lines = 3, keyboardType, testID, editable = true, error }: LabeledFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -30,9 +32,15 @@ export function LabeledField({ label, value, onChangeText, placeholder, multilin
         keyboardType={keyboardType}
         editable={editable}
         accessibilityLabel={label}
+        accessibilityHint={error ?? undefined}
         testID={testID}
-        style={multiline && { minHeight: 22 * lines, textAlignVertical: 'top' }}
+        style={[multiline && { minHeight: 22 * lines, textAlignVertical: 'top' }, error ? styles.invalid : null]}
       />
+      {error ? (
+        <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -170,6 +178,8 @@ const styles = StyleSheet.create({
     fontFamily: FONT.ui,
     fontSize: 14,
   },
+  invalid: { borderColor: C.coral, borderWidth: 1.5 },
+  error: { fontFamily: FONT.uiSb, fontSize: 12, color: C.coral },
   pair: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,6 +1,8 @@
 export { bodyOf, isEmptyBody, listOf, recordOf } from './body';
-export { getBody } from './request';
-export { failureText, type FailureTextOptions } from './failure';
+export { getBody, getList, getRecord } from './request';
+export { failureText, isUnreadable, unreadableFailure, type FailureTextOptions } from './failure';
+export { findings, numOrMissing, sentId, type Finding } from './fields';
+export { readMeasured, readNumberFields, readWhole, type NumberField, type NumberFieldsCheck } from './formNumbers';
 export { colourOf, firstHyphen, firstSpaced, fullNameOf, orDash, spaced, textOf, titleCase } from './labels';
 export {
   fieldNumber,
@@ -14,4 +16,5 @@ export {
   type DecimalOptions,
 } from './numbers';
 export { clockHHMM, localDate, localTime, localTimeHHMM, utcDateToday } from './time';
+export { useFieldMark } from './useFieldMark';
 export { useWriteAction, type WriteAction } from './useWriteAction';

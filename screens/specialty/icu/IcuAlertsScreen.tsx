@@ -7,35 +7,35 @@ import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
 import { pathId } from '../../../services/path';
-import { getBody, listOf, localTime, useWriteAction } from '../../../services/specialty';
+import { getList, localTime, useWriteAction } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
-import { alertColour, alertCountLine, alertScoreLine, alertTitle, type SofaAlert } from './icuRules';
+import { SofaAlertRow, alertColour, alertCountLine, alertScoreLine, alertTitle, type SofaAlert } from './icuRules';
 
-const loadAlerts = async () => listOf<SofaAlert>(await getBody('/icu/ai/sofa-alerts/active'));
+const loadAlerts = () => getList(SofaAlertRow, '/icu/ai/sofa-alerts/active', 'IcuAlerts', 'alerts');
 
 /** The active SOFA deterioration alerts; each leaves the list once the back end confirms its acknowledgement. */
 export function IcuAlertsScreen() {
   const { data, loading, error, refetch } = useApiQuery(loadAlerts);
   const [acknowledged, setAcknowledged] = useState<ReadonlySet<string>>(new Set());
-  const alerts = useMemo(() => (data ?? []).filter((a) => !acknowledged.has(String(a.id))), [data, acknowledged]);
+  const alerts = useMemo(() => (data ?? []).filter((a) => !acknowledged.has(a.id)), [data, acknowledged]);
 
   const acknowledge = useWriteAction(
-    async (id: string | number) => {
+    async (id: string) => {
       try {
         await api.patch(`/icu/ai/sofa-alerts/${pathId(id)}/acknowledge`, {});
-        setAcknowledged((prev) => new Set(prev).add(String(id)));
+        setAcknowledged((prev) => new Set(prev).add(id));
       } catch (err) {
         logFailure('IcuAlerts', 'acknowledge failed', err);
         showAlert('Error', 'Could not acknowledge alert.');
       }
     },
-    (id) => String(id),
+    (id) => id,
   );
 
   const { isBusy, run } = acknowledge;
   const renderAlert = useCallback(
-    (a: SofaAlert) => <AlertCard alert={a} busy={isBusy(String(a.id))} onAcknowledge={run} />,
+    (a: SofaAlert) => <AlertCard alert={a} busy={isBusy(a.id)} onAcknowledge={run} />,
     [isBusy, run],
   );
 
@@ -69,13 +69,13 @@ export function IcuAlertsScreen() {
 interface AlertCardProps {
   alert: SofaAlert;
   busy: boolean;
-  onAcknowledge: (id: string | number) => Promise<void>;
+  onAcknowledge: (id: string) => Promise<void>;
 }
 
 const AlertCard = memo(function AlertCard({ alert, busy, onAcknowledge }: AlertCardProps) {
   const colour = alertColour(alert.alert_severity);
   return (
-    <EdgeCard color={colour} testID={`icu-alert-${String(alert.id)}`}>
+    <EdgeCard color={colour} testID={`icu-alert-${alert.id}`}>
       <View style={styles.row}>
         <Icon name="alert-triangle" size={16} color={colour} />
         <Text style={styles.title}>{alertTitle(alert)}</Text>
@@ -88,7 +88,7 @@ const AlertCard = memo(function AlertCard({ alert, busy, onAcknowledge }: AlertC
         outline
         color={colour}
         onPress={() => void onAcknowledge(alert.id)}
-        testID={`icu-alert-ack-${String(alert.id)}`}
+        testID={`icu-alert-ack-${alert.id}`}
       />
     </EdgeCard>
   );

@@ -2,30 +2,45 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
-import { RecordList, SpecialtyScreen } from '../../../components/specialty';
-import { getBody, listOf, numberOf, recordOf } from '../../../services/specialty';
+import { LoadFailed, RecordList, SpecialtyScreen } from '../../../components/specialty';
+import { decodeList } from '../../../services/decode';
+import { logFailure } from '../../../services/log';
+import { getBody } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
 import { BedCard } from './BedCard';
-import { mapBed, ventAlarmBanner, type BedView, type IcuCensusEntry } from './icuRules';
+import { IcuCensusRow, mapBed, ventAlarmBanner, ventAlarmCount, type BedView } from './icuRules';
 
 interface IcuCensus {
-  beds: BedView[];
   alarms: number;
+  /** The beds, or null when the census could not be loaded or read. */
+  beds: BedView[] | null;
 }
 
-// Both answers or neither: a census beside a failed alarm count would read as "no alarms".
+const CENSUS_FAILED = 'Could not load the ICU census.';
+
+// The alarm count decides what may be shown: without it a census would read as "no alarms", so a
+// failed dashboard fails the whole load. With it the banner shows whatever the census holds.
 async function loadCensus(): Promise<IcuCensus> {
-  const [census, dashboard] = await Promise.all([getBody('/icu/census'), getBody('/icu/dashboard')]);
-  return {
-    beds: listOf<IcuCensusEntry>(census).map(mapBed),
-    alarms: numberOf(recordOf<{ recentVentAlarms?: unknown }>(dashboard)?.recentVentAlarms),
-  };
+  const [census, dashboard] = await Promise.allSettled([getBody('/icu/census'), getBody('/icu/dashboard')]);
+  if (dashboard.status === 'rejected') throw dashboard.reason;
+  const alarms = ventAlarmCount(dashboard.value);
+  if (census.status === 'rejected') {
+    logFailure('IcuCensus', 'census failed', census.reason);
+    return { alarms, beds: null };
+  }
+  try {
+    return { alarms, beds: decodeList(IcuCensusRow, census.value, { tag: 'IcuCensus', what: 'beds', whenEmpty: [] }).map(mapBed) };
+  } catch (err) {
+    logFailure('IcuCensus', 'census unreadable', err);
+    return { alarms, beds: null };
+  }
 }
 
 /** Every ICU bed with its SOFA band and pressure alarms, under the hour's ventilator-alarm count. */
 export function IcuBedScreen() {
-  const { data, loading } = useApiQuery(loadCensus);
+  const { data, loading, error, refetch } = useApiQuery(loadCensus);
+  const retry = useCallback(() => void refetch(), [refetch]);
   const beds = data?.beds ?? [];
   const banner = ventAlarmBanner(data?.alarms ?? 0);
   const renderBed = useCallback((bed: BedView) => <BedCard bed={bed} />, []);
@@ -39,9 +54,25 @@ export function IcuBedScreen() {
       ) : null,
     [banner],
   );
+  // A failed load is no empty unit: it says so, with a retry.
+  if (!loading && error && data === null) {
+    return (
+      <SpecialtyScreen title="ICU Census">
+        <LoadFailed text={CENSUS_FAILED} onRetry={retry} testID="icu-census-failed" />
+      </SpecialtyScreen>
+    );
+  }
   return (
     <SpecialtyScreen loading={loading} spinnerColor={C.teal} title="ICU Census">
-      <RecordList data={beds} keyOf={(b) => b.key} renderItem={renderBed} header={header} emptyText="No active ICU admissions." />
+      <RecordList
+        data={beds}
+        keyOf={(b) => b.key}
+        renderItem={renderBed}
+        header={header}
+        emptyText="No active ICU admissions."
+        failure={data && data.beds === null ? { text: CENSUS_FAILED, onRetry: retry } : null}
+        testID="icu-census"
+      />
     </SpecialtyScreen>
   );
 }

@@ -28,14 +28,53 @@ describe('the ICU census', () => {
     expect(screen.getByText('MICU')).toBeTruthy();
   });
 
-  it('shows neither when the dashboard fails', async () => {
+  it('shows neither when the dashboard fails, and says so rather than "No active ICU admissions."', async () => {
     clinic.server.on('GET', '/api/icu/census', { body: [BED] });
-    clinic.server.on('GET', '/api/icu/dashboard', { status: 500, body: {} });
+    clinic.server.on('GET', '/api/icu/dashboard', { status: 500, body: {} }, { body: { recentVentAlarms: 1 } });
     show(<IcuBedScreen />);
-    expect(await screen.findByText('No active ICU admissions.')).toBeTruthy();
+    expect(await screen.findByText('Could not load the ICU census.')).toBeTruthy();
+    expect(screen.queryByText('No active ICU admissions.')).toBeNull();
     expect(screen.queryByText('Ada Moyo')).toBeNull();
     expect(screen.queryByTestId('icu-vent-banner')).toBeNull();
     expect(screen.getByText('ICU Census')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Ada Moyo')).toBeTruthy();
+    expect(screen.getByText('1 ventilator alarm in the last hour')).toBeTruthy();
+  });
+
+  it('shows the readable beds and the alarm banner when one row cannot be read', async () => {
+    const other = { id: 'icu-2', bed_code: 'ICU-2', first_name: 'Ben', last_name: 'Dube', latest_sofa: '5' };
+    clinic.server.on('GET', '/api/icu/census', { body: [null, BED, 'bed', other] });
+    clinic.server.on('GET', '/api/icu/dashboard', { body: { recentVentAlarms: 3 } });
+    show(<IcuBedScreen />);
+    expect(await screen.findByText('Ada Moyo')).toBeTruthy();
+    expect(screen.getByText('Ben Dube')).toBeTruthy();
+    expect(screen.getByText('3 ventilator alarms in the last hour')).toBeTruthy();
+    expect(screen.queryByText('No active ICU admissions.')).toBeNull();
+  });
+
+  it.each([
+    ['an answer it cannot read', { body: { beds: [BED] } }],
+    ['a failed census', { status: 500, body: {} }],
+  ])('keeps the alarm banner over %s, with a retry for the census', async (_case, census) => {
+    clinic.server.on('GET', '/api/icu/census', census, { body: [BED] });
+    clinic.server.on('GET', '/api/icu/dashboard', { body: { recentVentAlarms: 2 } });
+    show(<IcuBedScreen />);
+    expect(await screen.findByText('2 ventilator alarms in the last hour')).toBeTruthy();
+    expect(screen.getByText('Could not load the ICU census.')).toBeTruthy();
+    expect(screen.queryByText('No active ICU admissions.')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Ada Moyo')).toBeTruthy();
+  });
+
+  it('draws names sent as objects as absent, and an empty census as no admissions', async () => {
+    clinic.server.on('GET', '/api/icu/census', { body: [{ ...BED, first_name: { text: 'Ada' }, bed_code: { code: 1 } }] }, { status: 204 });
+    clinic.server.on('GET', '/api/icu/dashboard', { body: { recentVentAlarms: 0 } });
+    show(<IcuBedScreen />);
+    expect(await screen.findByText('Moyo')).toBeTruthy();
+    screen.unmount();
+    show(<IcuBedScreen />);
+    expect(await screen.findByText('No active ICU admissions.')).toBeTruthy();
   });
 });
 
@@ -74,6 +113,14 @@ describe('ICU alerts', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Could not acknowledge alert.', undefined));
     expect(screen.getByText('Bed ICU-4 — Ben Dube')).toBeTruthy();
     expect(screen.getByText('1 active deterioration alert')).toBeTruthy();
+  });
+
+  it('drops an alert it cannot acknowledge (no id) and keeps the others', async () => {
+    clinic.server.on('GET', '/api/icu/ai/sofa-alerts/active', { body: [null, { ...ALERTS[0], id: undefined }, { ...ALERTS[1], id: 42, alert_severity: 'toString', score_now: '8' }] });
+    show(<IcuAlertsScreen />);
+    expect(await screen.findByText('1 active deterioration alert')).toBeTruthy();
+    expect(screen.getByText('TOSTRING — SOFA 8 (Δ +2)')).toBeTruthy();
+    expect(screen.getByTestId('icu-alert-ack-42')).toBeTruthy();
   });
 
   it('shows the all-clear only for a list that came empty', async () => {

@@ -1,5 +1,20 @@
+import { UnexpectedAnswerError } from '../../../services/answerShape';
+import { decodeList } from '../../../services/decode';
 import { C } from '../../../theme';
-import { alertColour, alertCountLine, alertTitle, mapBed, pressureAlarmText, sofaColor, unitLabel, ventAlarmBanner } from './icuRules';
+import {
+  IcuCensusRow,
+  alertColour,
+  alertCountLine,
+  alertTitle,
+  mapBed,
+  pressureAlarmText,
+  sofaColor,
+  unitLabel,
+  ventAlarmBanner,
+  ventAlarmCount,
+} from './icuRules';
+
+const bedOf = (raw: unknown, index = 0) => mapBed(decodeList(IcuCensusRow, [raw], { tag: 'T', what: 'beds' })[0], index);
 
 it.each([
   [0, C.green],
@@ -33,22 +48,49 @@ it.each([
 });
 
 it('maps a bed: numbers as text, missing values as 0, types outside the table in capitals', () => {
-  expect(mapBed({ id: 7, bed_code: 'B2', icu_type: 'hdu', latest_sofa: '9', los_days: 2.9, ventilator_required: true }, 0)).toMatchObject({
+  expect(bedOf({ id: 7, bed_code: 'B2', icu_type: 'hdu', latest_sofa: '9', los_days: 2.9, ventilator_required: true })).toMatchObject({
     key: '7',
     unit: 'HDU',
-    sofa: 9,
+    sofa: '9',
     colour: C.coral,
-    day: 2,
+    day: '2',
     vent: true,
     alarm: null,
   });
-  expect(mapBed({ icu_type: 'burns' }, 3)).toMatchObject({ key: 'bed-3', unit: 'BURNS', sofa: 0, colour: C.green, day: 0 });
+  expect(bedOf({ icu_type: 'burns', latest_sofa: null }, 3)).toMatchObject({ key: 'bed-3', unit: 'BURNS', sofa: '0', colour: C.green, day: '0' });
   expect(unitLabel(undefined)).toBe('');
+  expect(unitLabel('toString')).toBe('TOSTRING');
+});
+
+it.each([
+  ['an object', { value: 12 }],
+  ['a word', 'high'],
+])('a SOFA score sent as %s is unknown: "—" in the muted colour, never 0 in green', (_case, score) => {
+  expect(bedOf({ id: 1, latest_sofa: score, los_days: 'long' })).toMatchObject({ sofa: '—', colour: C.textMuted, day: '—' });
+});
+
+describe('the ventilator alarm count', () => {
+  it.each<[unknown, number]>([
+    [{ recentVentAlarms: 2 }, 2],
+    [{ recentVentAlarms: '3' }, 3],
+    [{}, 0],
+    [{ recentVentAlarms: null }, 0],
+  ])('of %j is %d', (body, count) => {
+    expect(ventAlarmCount(body)).toBe(count);
+  });
+
+  it.each<[string, unknown]>([
+    ['an unreadable count', { recentVentAlarms: 'some' }],
+    ['an empty answer', undefined],
+    ['a list', [{ recentVentAlarms: 2 }]],
+  ])('fails the read for %s rather than hide the banner', (_case, body) => {
+    expect(() => ventAlarmCount(body)).toThrow(UnexpectedAnswerError);
+  });
 });
 
 it('words and colours an alert', () => {
   expect(alertCountLine(0)).toBe('0 active deterioration alerts');
   expect(alertCountLine(1)).toBe('1 active deterioration alert');
-  expect(alertTitle({ id: 1, bed_code: 'ICU-3', first_name: 'Ada', last_name: 'Moyo' })).toBe('Bed ICU-3 — Ada Moyo');
+  expect(alertTitle({ bed_code: 'ICU-3', first_name: 'Ada', last_name: 'Moyo' })).toBe('Bed ICU-3 — Ada Moyo');
   expect([alertColour('critical'), alertColour('stable'), alertColour('odd'), alertColour(undefined)]).toEqual([C.red, C.teal, C.coral, C.coral]);
 });

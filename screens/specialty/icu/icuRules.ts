@@ -1,23 +1,40 @@
-import { colourOf, fullNameOf, numberOf, textOf } from '../../../services/specialty';
+import { UnexpectedAnswerError } from '../../../services/answerShape';
+import { bool, decodeRecord, id, num, record, requiredId, text, type Decoded } from '../../../services/decode';
+import { colourOf, fullNameOf, numOrMissing } from '../../../services/specialty';
 import { C } from '../../../theme';
 
-/** One bed of the ICU census as the back end sends it. */
-export interface IcuCensusEntry {
-  id?: string | number;
-  bed_code?: string;
-  icu_type?: string;
-  first_name?: string;
-  last_name?: string;
-  latest_sofa?: number | string;
-  los_days?: number | string;
-  ventilator_required?: boolean;
-  isolation_required?: boolean;
-  is_alarm_driving_pressure?: boolean;
-  is_alarm_plateau?: boolean;
+/** One bed of the ICU census. The card opens nothing, so a bed needs no id to be drawn. */
+export const IcuCensusRow = record({
+  id,
+  bed_code: text,
+  icu_type: text,
+  first_name: text,
+  last_name: text,
+  // A missing score or stay counts as 0; one that cannot be read is unknown.
+  latest_sofa: numOrMissing(0),
+  los_days: numOrMissing(0),
+  ventilator_required: bool,
+  isolation_required: bool,
+  is_alarm_driving_pressure: bool,
+  is_alarm_plateau: bool,
+});
+export type IcuCensusEntry = Decoded<typeof IcuCensusRow>;
+
+const IcuDashboard = record({ recentVentAlarms: numOrMissing(0) });
+
+/**
+ * The ventilator alarms of the last hour from the dashboard's answer. A count that is sent but
+ * cannot be read fails the read: it must not hide the banner as a count of 0 would.
+ */
+export function ventAlarmCount(body: unknown): number {
+  const count = decodeRecord(IcuDashboard, body).recentVentAlarms;
+  if (count === undefined) throw new UnexpectedAnswerError();
+  return count;
 }
 
-/** SOFA band colour; the bounds are inclusive (4 is still green, 8 still amber). */
-export function sofaColor(score: number): string {
+/** SOFA band colour; the bounds are inclusive (4 is still green, 8 still amber). An unknown score is muted. */
+export function sofaColor(score: number | undefined): string {
+  if (score === undefined) return C.textMuted;
   if (score <= 4) return C.green;
   if (score <= 8) return C.amber;
   if (score <= 11) return C.coral;
@@ -33,9 +50,9 @@ const UNIT_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** The unit's short label; a type outside the table shows in capitals. */
-export function unitLabel(icuType: unknown): string {
-  const t = textOf(icuType);
-  return Object.prototype.hasOwnProperty.call(UNIT_LABELS, t) ? UNIT_LABELS[t] : t.toUpperCase();
+export function unitLabel(icuType: string | undefined): string {
+  const t = icuType ?? '';
+  return Object.hasOwn(UNIT_LABELS, t) ? UNIT_LABELS[t] : t.toUpperCase();
 }
 
 /** The alarm line of a bed; the back end sets the flags, the limits appear only in these texts. */
@@ -57,44 +74,46 @@ export interface BedView {
   bedCode: string;
   unit: string;
   name: string;
-  sofa: number;
+  /** The score as drawn: the number, or "—" when it cannot be read. */
+  sofa: string;
   colour: string;
-  day: number;
+  day: string;
   vent: boolean;
   isolation: boolean;
   alarm: string | null;
 }
 
 export function mapBed(e: IcuCensusEntry, index: number): BedView {
-  const sofa = numberOf(e.latest_sofa);
+  const sofa = e.latest_sofa;
   const driving = e.is_alarm_driving_pressure === true;
   const plateau = e.is_alarm_plateau === true;
   return {
-    key: e.id === undefined || e.id === null ? `bed-${index}` : String(e.id),
-    bedCode: textOf(e.bed_code),
+    key: e.id ?? `bed-${index}`,
+    bedCode: e.bed_code ?? '',
     unit: unitLabel(e.icu_type),
     name: fullNameOf(e),
-    sofa,
+    sofa: sofa === undefined ? '—' : String(sofa),
     colour: sofaColor(sofa),
-    day: Math.floor(numberOf(e.los_days)),
+    day: e.los_days === undefined ? '—' : String(Math.floor(e.los_days)),
     vent: e.ventilator_required === true,
     isolation: e.isolation_required === true,
     alarm: pressureAlarmText(driving, plateau),
   };
 }
 
-/** One active SOFA deterioration alert as the back end sends it. */
-export interface SofaAlert {
-  id: string | number;
-  bed_number?: string;
-  bed_code?: string;
-  first_name?: string;
-  last_name?: string;
-  alert_severity?: string;
-  score_now?: number;
-  delta?: number;
-  created_at?: string;
-}
+/** One active SOFA deterioration alert; it is acknowledged by its id, so a row without one is dropped. */
+export const SofaAlertRow = record({
+  id: requiredId,
+  bed_number: text,
+  bed_code: text,
+  first_name: text,
+  last_name: text,
+  alert_severity: text,
+  score_now: num,
+  delta: num,
+  created_at: text,
+});
+export type SofaAlert = Decoded<typeof SofaAlertRow>;
 
 const SEVERITY_COLOURS: Readonly<Record<string, string>> = { critical: C.red, high: C.coral, stable: C.teal };
 
@@ -106,12 +125,12 @@ export function alertCountLine(count: number): string {
 }
 
 /** "Bed 3 — Name": the bed number, or the bed code without one. */
-export function alertTitle(a: SofaAlert): string {
-  const bed = textOf(a.bed_number) || textOf(a.bed_code);
+export function alertTitle(a: Pick<SofaAlert, 'bed_number' | 'bed_code' | 'first_name' | 'last_name'>): string {
+  const bed = a.bed_number || a.bed_code || '';
   return `Bed ${bed} — ${fullNameOf(a)}`;
 }
 
-/** "CRITICAL — SOFA 11 (Δ +3)". */
-export function alertScoreLine(a: SofaAlert): string {
-  return `${textOf(a.alert_severity).toUpperCase()} — SOFA ${textOf(a.score_now)} (Δ +${textOf(a.delta)})`;
+/** "CRITICAL — SOFA 11 (Δ +3)"; a figure that cannot be read shows "—". */
+export function alertScoreLine(a: Pick<SofaAlert, 'alert_severity' | 'score_now' | 'delta'>): string {
+  return `${(a.alert_severity ?? '').toUpperCase()} — SOFA ${a.score_now ?? '—'} (Δ +${a.delta ?? '—'})`;
 }

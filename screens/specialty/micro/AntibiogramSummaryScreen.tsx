@@ -22,7 +22,7 @@ interface EmpiricalRecommendation {
 export function AntibiogramSummaryScreen() {
   const [specimen, setSpecimen] = useState('blood');
   // Keyed by the specimen: only the latest selection's answer is shown, and the spinner follows it.
-  const summary = useApiQuery(async () => getBody<unknown>(`/antibiogram/summary?specimenType=${specimen}`), [specimen]);
+  const summary = useApiQuery(async () => getBody(`/antibiogram/summary?specimenType=${specimen}`), [specimen]);
   const held = summary.error ? null : summary.data;
   const organisms = summaryRows(held);
   const [syndrome, setSyndrome] = useState('');
