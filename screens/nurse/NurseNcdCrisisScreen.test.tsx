@@ -59,12 +59,24 @@ describe('the AI protocol', () => {
     ['the gateway abstains', { body: { abstained: true, result: PROTOCOL } }],
     ['the request fails', { status: 500, body: {} }],
     ['the result has no steps', { body: { result: { urgency: 'urgent', notes: '' } } }],
+    ['the steps are not texts', { body: { result: { ...PROTOCOL, steps: [{ text: 'Call' }, null] } } }],
+    ['the answer is empty', { status: 204 }],
   ])('says it is unavailable when %s, and the form stays usable', async (_case, reply) => {
     scriptProtocol(() => reply);
     renderCrisis();
     fireEvent.press(screen.getByTestId('crisis-type-diabetic_emergency'));
     await screen.findByText('AI protocol unavailable — follow local NCD crisis guidelines.');
     expect(screen.getByTestId('crisis-glucose')).toBeTruthy();
+  });
+
+  it('draws a protocol whose urgency and notes are not texts, keeping the text steps', async () => {
+    scriptProtocol(() => ({ body: { result: { steps: [{ text: 'x' }, 'Call the doctor', 12], urgency: { level: 'immediate' }, notes: ['n'] } } }));
+    renderCrisis();
+    fireEvent.press(screen.getByTestId('crisis-type-htn_crisis'));
+    await screen.findByText('Call the doctor');
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.queryByText('3')).toBeNull();
   });
 
   it('drops a protocol that arrives after another pick', async () => {

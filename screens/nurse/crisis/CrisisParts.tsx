@@ -78,7 +78,7 @@ export function ProtocolCard({ protocol }: { protocol: ProtocolState }) {
       </Card>
     );
   }
-  const steps = Array.isArray(protocol.steps) ? protocol.steps : [];
+  const { steps } = protocol;
   if (protocol.abstained === true || steps.length === 0) {
     return (
       <Card>
@@ -92,18 +92,18 @@ export function ProtocolCard({ protocol }: { protocol: ProtocolState }) {
       <View style={styles.protocolHead}>
         <AiBadge text="AI Protocol" />
         <Badge color={colour} size="xs">
-          {String(protocol.urgency ?? '')}
+          {protocol.urgency ?? ''}
         </Badge>
       </View>
       {steps.map((step, i) => (
-        <View key={`${i}-${String(step)}`} style={styles.step}>
+        <View key={`${i}-${step}`} style={styles.step}>
           <View style={[styles.stepNo, { backgroundColor: `${colour}22` }]}>
             <Text style={[styles.stepNoText, { color: colour }]}>{i + 1}</Text>
           </View>
-          <Text style={styles.stepText}>{String(step)}</Text>
+          <Text style={styles.stepText}>{step}</Text>
         </View>
       ))}
-      {protocol.notes ? <Text style={styles.notes}>{String(protocol.notes)}</Text> : null}
+      {protocol.notes ? <Text style={styles.notes}>{protocol.notes}</Text> : null}
     </Card>
   );
 }
