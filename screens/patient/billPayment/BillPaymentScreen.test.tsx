@@ -53,6 +53,21 @@ describe('the list', () => {
     expect(screen.getByText('ZWG 340.50')).toBeTruthy();
   });
 
+  it('leaves out rows it cannot draw or pay, and says an amount it cannot read cannot be paid', async () => {
+    clinic.server.on('GET', '/api/payments/patient/invoices', {
+      body: [null, { invoice_number: 'NO-ID', amount_due: 3 }, { id: 9, invoice_number: 'PAY-9', currency: 'USD', amount_due: { value: 25 } }],
+    });
+    await openInvoice('PAY-9');
+    expect(screen.queryByText('NO-ID')).toBeNull();
+    expect(screen.getByText('USD —')).toBeTruthy();
+    expect(screen.getByTestId('bill-payment-unreadable')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('bill-payment-mobile'), '+263 77 000 0001');
+    expect(screen.getByTestId('bill-payment-pay')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('bill-payment-pay'));
+    await flush();
+    expect(clinic.server.requestsTo('POST', INITIATE)).toHaveLength(0);
+  });
+
   it('a failed read shows the empty list without a message', async () => {
     clinic.server.on('GET', '/api/payments/patient/invoices', { status: 500 });
     render(

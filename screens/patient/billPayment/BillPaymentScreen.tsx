@@ -11,6 +11,9 @@ import { pathId } from '../../../services/path';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
 import {
+  canPay,
+  decodeInitiation,
+  decodeInvoices,
   initiateErrorText,
   initiationBody,
   isSettled,
@@ -18,6 +21,8 @@ import {
   methodOf,
   missingNumberMessage,
   priceOf,
+  transactionStatusOf,
+  UNREADABLE_AMOUNT_TEXT,
   type PatientInvoice,
   type PaymentMethod,
 } from './billPaymentRules';
@@ -32,8 +37,7 @@ interface Transaction {
 
 const loadInvoices = async (): Promise<PatientInvoice[]> => {
   try {
-    const body: unknown = (await api.get('/payments/patient/invoices')).data;
-    return Array.isArray(body) ? (body as PatientInvoice[]) : [];
+    return decodeInvoices((await api.get('/payments/patient/invoices')).data);
   } catch {
     // A failed read shows the empty list, without a message.
     return [];
@@ -66,7 +70,7 @@ export function BillPaymentScreen() {
           const current = txRef.current;
           // An answer counts only for the transaction it was read for, and only while it is open.
           if (!current || current.id !== followed.id || isSettled(current.status)) return;
-          const status = String((res.data as { status?: unknown } | null)?.status ?? current.status);
+          const status = transactionStatusOf(res.data) ?? current.status;
           if (status === current.status) return;
           const next = { ...current, status };
           txRef.current = next;
@@ -88,7 +92,7 @@ export function BillPaymentScreen() {
   }, [tx?.id, open]);
 
   const pay = async () => {
-    if (!chosen || starting.current) return;
+    if (!chosen || starting.current || !canPay(chosen)) return;
     const missing = missingNumberMessage(method, mobile);
     if (missing) {
       showAlert('Required', missing);
@@ -98,15 +102,13 @@ export function BillPaymentScreen() {
     setBusy(true);
     try {
       const res = await api.post('/payments/patient/initiate', initiationBody(chosen.id, method, mobile));
-      const answer = (res.data ?? {}) as { transactionId?: unknown; instructions?: unknown };
+      const answer = decodeInitiation(res.data);
       // Without a transaction id there is nothing to follow; say so rather than wait forever.
-      if (answer.transactionId === undefined || answer.transactionId === null || answer.transactionId === '') {
-        throw new Error('');
-      }
-      const next = { id: String(answer.transactionId ?? ''), invoiceId: chosen.id, status: 'pending' };
+      if (answer.transactionId === undefined) throw new Error('');
+      const next = { id: answer.transactionId, invoiceId: chosen.id, status: 'pending' };
       txRef.current = next;
       setTx(next);
-      if (typeof answer.instructions === 'string' && answer.instructions !== '') {
+      if (answer.instructions) {
         showAlert('Action Required', answer.instructions);
       }
     } catch (err) {
@@ -130,7 +132,7 @@ export function BillPaymentScreen() {
       <View style={[styles.root, { paddingTop: insets.top }]}>
         <FlatList
           data={list}
-          keyExtractor={(i) => String(i.id)}
+          keyExtractor={(i) => i.id}
           contentContainerStyle={styles.body}
           ListHeaderComponent={
             <>
@@ -143,7 +145,7 @@ export function BillPaymentScreen() {
             <Pressable onPress={() => setChosen(item)} accessibilityRole="button" testID={`bill-payment-invoice-${item.id}`}>
               <Card style={styles.row}>
                 <View style={styles.flex}>
-                  <Text style={styles.number}>{item.invoice_number}</Text>
+                  <Text style={styles.number}>{item.invoice_number ?? '—'}</Text>
                   <Text style={styles.description}>{item.description ?? 'Clinic service'}</Text>
                   <Text style={styles.due}>{`Due: ${formatDeviceDate(item.due_date)}`}</Text>
                 </View>
@@ -157,16 +159,22 @@ export function BillPaymentScreen() {
   }
 
   const needsMobile = methodOf(method).requiresMobile;
-  const payDisabled = busy || open;
+  const payable = canPay(chosen);
+  const payDisabled = busy || open || !payable;
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <WebBackRow style={styles.back} />
         <Text style={styles.heading}>Pay Invoice</Text>
         <Card>
-          <Text style={styles.number}>{chosen.invoice_number}</Text>
+          <Text style={styles.number}>{chosen.invoice_number ?? '—'}</Text>
           <Text style={styles.bigPrice}>{priceOf(chosen)}</Text>
           {chosen.description ? <Text style={styles.description}>{chosen.description}</Text> : null}
+          {payable ? null : (
+            <Text style={styles.unreadable} testID="bill-payment-unreadable">
+              {UNREADABLE_AMOUNT_TEXT}
+            </Text>
+          )}
         </Card>
         <Text style={styles.label}>Payment Method</Text>
         <View style={styles.methods}>
@@ -278,4 +286,5 @@ const styles = StyleSheet.create({
   payButton: { backgroundColor: C.blue },
   payText: { fontFamily: FONT.uiBd, fontSize: 14, color: '#FFFFFF' },
   dim: { opacity: 0.5 },
+  unreadable: { fontFamily: FONT.uiMd, fontSize: 13, color: C.red, marginTop: 8 },
 });
