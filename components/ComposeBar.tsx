@@ -17,6 +17,8 @@ export interface ComposeBarProps {
   sendTestID: string;
   /** The send button's opacity while there is nothing to send. */
   dimmedOpacity?: number;
+  /** Nothing can be typed or sent (the conversation has nobody to answer). */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -32,9 +34,10 @@ export function ComposeBar({
   inputTestID,
   sendTestID,
   dimmedOpacity = 0.4,
+  disabled = false,
   style,
 }: ComposeBarProps) {
-  const canSend = value.trim() !== '';
+  const canSend = !disabled && value.trim() !== '';
   return (
     <View style={[styles.compose, style]}>
       <TextInput
@@ -43,8 +46,10 @@ export function ComposeBar({
         placeholder={placeholder}
         placeholderTextColor={C.textMuted}
         multiline
-        style={styles.input}
+        editable={!disabled}
+        style={[styles.input, disabled && { opacity: dimmedOpacity }]}
         accessibilityLabel={inputLabel}
+        accessibilityState={{ disabled }}
         testID={inputTestID}
       />
       <Pressable

@@ -23,6 +23,7 @@ export interface ThreadViewProps {
 }
 
 const ENCRYPTION_NOTE = 'End-to-end encrypted  ·  HIPAA compliant  ·  Audit logged';
+const NOBODY_TO_ANSWER = 'No one to reply to in this conversation';
 
 /**
  * One staff conversation with its replies. Replies show at once and are sent straight away,
@@ -34,6 +35,8 @@ export function ThreadView({ convo, onBack, recipientId, accent = C.blue, quickR
   const [draft, setDraft] = useState('');
   const list = useRef<FlatList<ThreadMessage>>(null);
   const scrollSoon = useScrollToEndSoon(list, 100);
+  // A conversation with nobody to answer can be read but not replied to; the bar says why.
+  const canReply = recipientId !== null;
 
   const deliver = useCallback(
     (id: string, body: string) => {
@@ -112,16 +115,24 @@ export function ThreadView({ convo, onBack, recipientId, accent = C.blue, quickR
             <Pressable
               key={reply}
               onPress={() => send(reply)}
+              disabled={!canReply}
               accessibilityRole="button"
               accessibilityLabel={`Quick reply: ${reply}`}
-              style={[styles.chip, { borderColor: `${accent}50`, backgroundColor: `${accent}14` }]}
+              accessibilityState={{ disabled: !canReply }}
+              style={[styles.chip, { borderColor: `${accent}50`, backgroundColor: `${accent}14` }, !canReply && styles.chipOff]}
             >
               <Text style={[styles.chipText, { color: accent }]}>{reply}</Text>
             </Pressable>
           ))}
         </ScrollView>
       ) : null}
+      {canReply ? null : (
+        <Text style={styles.nobody} testID="thread-no-recipient">
+          {NOBODY_TO_ANSWER}
+        </Text>
+      )}
       <ComposeBar
+        disabled={!canReply}
         value={draft}
         onChangeText={setDraft}
         onSend={() => send(draft)}
@@ -226,5 +237,17 @@ const styles = StyleSheet.create({
   chipRow: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   chip: { borderWidth: 1, borderRadius: RADIUS.pill, paddingHorizontal: 12, paddingVertical: 6 },
   chipText: { fontFamily: FONT.uiSb, fontSize: 12 },
+  chipOff: { opacity: 0.4 },
+  nobody: {
+    fontFamily: FONT.uiMd,
+    fontSize: 12,
+    color: C.textSecondary,
+    textAlign: 'center',
+    paddingTop: 8,
+    paddingHorizontal: 16,
+    backgroundColor: C.surface,
+    borderTopWidth: 1,
+    borderTopColor: C.border,
+  },
   compose: { paddingVertical: 10 },
 });

@@ -66,13 +66,23 @@ describe('the thread', () => {
     await waitFor(() => expect(sends()).toEqual([{ recipient_id: 'u-doc', body: 'On my way', message_text: 'On my way' }]));
   });
 
-  it('sends nothing, and keeps the text, where nobody else is in the conversation', async () => {
+  it('offers no reply where nobody else is in the conversation, and says why', async () => {
     await renderScreen();
     await openThread('Thandi Moyo');
-    fireEvent.changeText(input(), 'Anyone?');
+    expect(screen.getByText('No one to reply to in this conversation')).toBeTruthy();
+    expect(input().props.editable).toBe(false);
+    expect(screen.getByTestId('thread-send').props.accessibilityState).toMatchObject({ disabled: true });
+    const chip = screen.getByRole('button', { name: 'Quick reply: On my way' });
+    expect(chip.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(chip);
     fireEvent.press(screen.getByTestId('thread-send'));
-    expect(input().props.value).toBe('Anyone?');
+    expect(screen.getAllByText('On my way')).toHaveLength(1);
     expect(sends()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('thread-back'));
+    await openThread('Dr Amara Okafor');
+    expect(screen.queryByText('No one to reply to in this conversation')).toBeNull();
+    expect(input().props.editable).toBe(true);
   });
 
   it('marks a reply that failed, retries it to the same person, and leaving drops the replies but keeps the search', async () => {
