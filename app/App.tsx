@@ -11,6 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { OfflineBanner } from '../components/OfflineBanner';
+import { useTranslationsReady } from '../i18n';
 import { startCertificatePinning } from '../security/certificatePinning';
 import { audit, suspectCompromisedEnvironment } from '../security/sessionSecurity';
 import { useAppPrivacyState } from '../security/privacyState';
@@ -61,9 +62,11 @@ export default function App() {
   const { resetInactivityTimer } = useSessionLock();
   const { hasUnreadableWrites } = useOfflineSync();
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  // The device language's table, fetched beside the fonts: the first text drawn is in that language.
+  const languageReady = useTranslationsReady();
   // A face that fails to load falls back to the system font rather than holding the splash forever.
   const fontsDone = fontsLoaded || !!fontError;
-  const ready = fontsDone && !isLoading;
+  const ready = fontsDone && !isLoading && languageReady;
 
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(C.bg).catch(() => undefined);

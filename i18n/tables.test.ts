@@ -1,4 +1,5 @@
-import { ENGLISH_ONLY_NAV_KEYS, SUPPORTED_LANGUAGES, TABLES } from './index';
+import { ENGLISH_ONLY_NAV_KEYS, SUPPORTED_LANGUAGES } from './index';
+import { TABLES } from './tables';
 
 type Tree = { readonly [name: string]: string | Tree };
 
