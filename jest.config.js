@@ -7,6 +7,9 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/testingLibrary.ts'],
+  // The hostile-answers sweep adds up its figures across its files.
+  globalSetup: '<rootDir>/test/hostileSweepSetup.js',
+  globalTeardown: '<rootDir>/test/hostileSweepTeardown.js',
   // Room for the testing library's five-second waits on a loaded machine.
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '<rootDir>/e2e/'],

@@ -17,7 +17,7 @@ import type { WorkspaceTab } from './WorkspaceTabs';
 
 const stack = lazyStackNavigator<DoctorStackParamList>();
 
-const DOCTOR_TABS: readonly (WorkspaceTab & { name: keyof DoctorTabParamList })[] = [
+export const DOCTOR_TABS: readonly (WorkspaceTab & { name: keyof DoctorTabParamList })[] = [
   { name: 'DRounds', component: DoctorRoundsScreen, label: 'Rounds', icon: 'rounds' },
   { name: 'DPostVisit', component: DoctorPostVisitScreen, label: 'PostVisit', icon: 'sparkle' },
   { name: 'DEscalations', component: DoctorEscalationScreen, label: 'Inbox', icon: 'escalate' },

@@ -13,7 +13,7 @@ import type { WorkspaceTab } from './WorkspaceTabs';
 
 const stack = lazyStackNavigator<NurseStackParamList>();
 
-const NURSE_TABS: readonly (WorkspaceTab & { name: keyof NurseTabParamList })[] = [
+export const NURSE_TABS: readonly (WorkspaceTab & { name: keyof NurseTabParamList })[] = [
   { name: 'NShift', component: NurseShiftScreen, label: 'Shift', icon: 'shift' },
   { name: 'NVitals', component: NurseVitalsScreen, label: 'Vitals', icon: 'pulse' },
   { name: 'NMessages', component: NurseMessagesScreen, label: 'Messages', icon: 'chat' },

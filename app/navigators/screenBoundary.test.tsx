@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -25,11 +25,12 @@ function CrashingTab() {
   );
 }
 
-function Detail() {
+function Detail(): React.JSX.Element {
   throw new TypeError("Cannot read properties of null (reading 'name')");
 }
 
-function Home({ navigation }: { navigation: { navigate(name: string): void } }) {
+function Home() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <View>
       <Text>Ward list</Text>

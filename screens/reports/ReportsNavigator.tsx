@@ -33,7 +33,7 @@ const REPORT_HEADER: NativeStackNavigationOptions = {
   headerTitleStyle: { color: C.text },
 };
 
-const REPORT_SCREENS = [
+export const REPORT_SCREENS = [
   ['CascadeDetail', CascadeDetailScreen],
   ['EquitySummary', EquitySummaryScreen],
   ['MdsrMobile', MdsrMobileScreen],
