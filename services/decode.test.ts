@@ -12,8 +12,10 @@ import {
   record,
   requiredId,
   rows,
+  rowsOrNone,
   text,
   texts,
+  textsOrNone,
   toId,
   toMoney,
   toNumber,
@@ -176,6 +178,19 @@ describe('decodeList', () => {
     expect(decodeListIn(record({ id: requiredId }), { items: [{ id: 1 }, null] }, 'items', opts)).toEqual([{ id: '1' }]);
     expect(() => decodeListIn(record({ id }), { items: null }, 'items', opts)).toThrow(UnexpectedAnswerError);
     expect(() => decodeListIn(record({ id }), [], 'items', opts)).toThrow(UnexpectedAnswerError);
+  });
+});
+
+describe('lists whose absence counts', () => {
+  const Result = record({ notes: textsOrNone, hits: rowsOrNone(record({ title: text })) });
+
+  it.each([
+    ['lists', { notes: ['a', 2, {}], hits: [null, { title: 'T' }] }, { notes: ['a', '2'], hits: [{ title: 'T' }] }],
+    ['one text and an empty list', { notes: 'a', hits: [] }, { notes: ['a'], hits: [] }],
+    ['no lists', {}, {}],
+    ['values that are no lists', { notes: { a: 1 }, hits: 'x' }, { notes: undefined, hits: undefined }],
+  ])('%s', (_case, data, expected) => {
+    expect(decodeRecord(Result, data)).toStrictEqual(expected);
   });
 });
 

@@ -86,6 +86,13 @@ export const money = field(toMoney);
 export const id = field(toId);
 /** A list of texts; never absent, possibly empty. */
 export const texts = v.optional(v.pipe(v.unknown(), v.transform(toTexts)), []);
+/**
+ * A list of texts where an absent list means something else than an empty one (a result that
+ * lacks the list): the text items, one text as a one-item list, and absent for anything else.
+ */
+export const textsOrNone = field((value: unknown): string[] | undefined =>
+  typeof value === 'string' || Array.isArray(value) ? toTexts(value) : undefined,
+);
 /** A boolean field; absent unless true or false. */
 export const bool = field(toBool);
 /** A field kept as sent, for values the screen checks itself (a date the dates helper reads). */
@@ -138,6 +145,16 @@ export function rows<S extends AnySchema>(schema: S) {
       v.transform((value): v.InferOutput<S>[] => decodeRows(schema, value).rows),
     ),
     [],
+  );
+}
+
+/** Like `rows`, but absent when the value is not a list at all (a result that lacks the list). */
+export function rowsOrNone<S extends AnySchema>(schema: S) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): v.InferOutput<S>[] | undefined => (Array.isArray(value) ? decodeRows(schema, value).rows : undefined)),
+    ),
   );
 }
 

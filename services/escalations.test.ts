@@ -1,4 +1,5 @@
 import { withSignedInClinic } from '../test/signedInClinic';
+import { UnexpectedAnswerError } from './answerShape';
 import { EscalationsService } from './escalations';
 
 const clinic = withSignedInClinic('doctor');
@@ -45,7 +46,51 @@ describe('EscalationsService', () => {
   it('answers the alerts as the back end sent them and passes failures on', async () => {
     const alerts = [{ id: 'a1', severity: 'critical', status: 'active', slaDeadlineMs: 1735689600000 }];
     clinic.server.on('GET', '/api/critical-alerts/pending', { body: alerts }, { status: 503 });
-    await expect(EscalationsService.pending()).resolves.toEqual(alerts);
+    await expect(EscalationsService.pending()).resolves.toEqual([{ ...alerts[0], vitalsAtAlert: [], history: [] }]);
     await expect(EscalationsService.pending()).rejects.toMatchObject({ response: { status: 503 } });
+  });
+
+  it('decodes each alert: rows without an id go, numbers sent as text read, odd fields are absent', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    clinic.server.on('GET', '/api/critical-alerts/patient/p1', {
+      body: [
+        null,
+        { message: 'no id' },
+        {
+          id: 12,
+          severity: { level: 'high' },
+          patientName: { text: 'Ann' },
+          slaDeadlineMs: '1735689600000',
+          vitalsAtAlert: [null, { label: 'SpO2', value: 88, flag: 'critical' }],
+          history: 'none',
+        },
+      ],
+    });
+    const [only, ...rest] = await EscalationsService.forPatient('p1');
+    expect(rest).toEqual([]);
+    expect(only).toEqual({
+      id: '12',
+      severity: undefined,
+      patientName: undefined,
+      slaDeadlineMs: 1735689600000,
+      vitalsAtAlert: [{ label: 'SpO2', value: '88', flag: 'critical' }],
+      history: [],
+    });
+    expect(console.warn).toHaveBeenCalledWith('[Escalations] patient alerts: dropped 2 of 3 rows the app cannot read');
+  });
+
+  it.each([
+    ['pending without a body, given an empty value', () => EscalationsService.pending([]), { status: 204 }, []],
+  ])('%s', async (_case, call, reply, expected) => {
+    clinic.server.on('GET', /.*/, reply);
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['pending without a body', () => EscalationsService.pending(), { status: 204 }],
+    ['a record where the list belongs', () => EscalationsService.forPatient('p1'), { body: { alerts: [] } }],
+  ])('fails the read on %s', async (_case, call, reply) => {
+    clinic.server.on('GET', /.*/, reply);
+    await expect(call()).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 });

@@ -1,33 +1,47 @@
 import { api } from './api';
-import { listAnswer } from './answerShape';
+import { decodeList, num, record, requiredId, rows, text, type Decoded } from './decode';
 import { pathId } from './path';
 
 export type AlertSeverity = 'critical' | 'high' | 'medium' | 'low';
 export type AlertStatus = 'active' | 'acknowledged' | 'dismissed' | 'resolved';
 
-/** A critical alert; only the back end creates them. */
-export interface CriticalAlert {
-  id: string;
-  severity: AlertSeverity;
-  status: AlertStatus;
-  patientName?: string;
-  room?: string;
-  ward?: string;
-  alertType?: string;
-  title?: string;
-  message?: string;
-  nurseNotes?: string;
-  nurseName?: string;
+const VitalAtAlert = record({
+  label: text,
+  value: text,
+  /** "critical" or "warn"; anything else reads as normal. */
+  flag: text,
+});
+
+const HistoryEntry = record({ time: text, actor: text, action: text });
+
+// A critical alert; only the back end creates them. The screens act on an alert by its id, so a
+// row without one is dropped. Severity and status stay as sent (texts): each screen matches them
+// against its own table, by own keys only.
+const AlertRow = record({
+  id: requiredId,
+  /** `AlertSeverity`, or any other text as sent. */
+  severity: text,
+  /** `AlertStatus`, or any other text as sent. */
+  status: text,
+  patientName: text,
+  room: text,
+  ward: text,
+  alertType: text,
+  title: text,
+  message: text,
+  nurseNotes: text,
+  nurseName: text,
   /** Milliseconds since the epoch. */
-  slaDeadlineMs?: number;
-  escalatedAt?: string;
-  acknowledgedAt?: string;
-  resolvedAt?: string;
-  /** `flag` "critical" or "warn"; anything else reads as normal. */
-  vitalsAtAlert?: { label: string; value: string | number; flag?: string }[];
-  history?: { time: string; actor: string; action: string }[];
-  [extra: string]: unknown;
-}
+  slaDeadlineMs: num,
+  escalatedAt: text,
+  acknowledgedAt: text,
+  resolvedAt: text,
+  vitalsAtAlert: rows(VitalAtAlert),
+  history: rows(HistoryEntry),
+});
+
+/** A critical alert, decoded. */
+export type CriticalAlert = Decoded<typeof AlertRow>;
 
 const alertPath = (alertId: string) => `/critical-alerts/${pathId(alertId)}`;
 
@@ -35,11 +49,13 @@ const alertPath = (alertId: string) => `/critical-alerts/${pathId(alertId)}`;
 export const EscalationsService = {
   /** The pending alerts; with `whenEmpty`, an answer without a body gives that instead of failing. */
   async pending(whenEmpty?: CriticalAlert[]): Promise<CriticalAlert[]> {
-    return listAnswer<CriticalAlert>((await api.get('/critical-alerts/pending')).data, whenEmpty);
+    const data: unknown = (await api.get('/critical-alerts/pending')).data;
+    return decodeList(AlertRow, data, { tag: 'Escalations', what: 'pending alerts', whenEmpty });
   },
 
   async forPatient(patientId: string): Promise<CriticalAlert[]> {
-    return listAnswer<CriticalAlert>((await api.get(`/critical-alerts/patient/${pathId(patientId)}`)).data);
+    const data: unknown = (await api.get(`/critical-alerts/patient/${pathId(patientId)}`)).data;
+    return decodeList(AlertRow, data, { tag: 'Escalations', what: 'patient alerts' });
   },
 
   async acknowledge(alertId: string, notes?: string): Promise<unknown> {

@@ -31,8 +31,26 @@ describe('VitalsService reads', () => {
     );
     clinic.server.on('GET', '/api/patient-portal/vitals', { body: readings });
     await expect(VitalsService.list('p1')).resolves.toEqual([{ id: 'v1' }]);
-    await expect(VitalsService.trends('p1')).resolves.toEqual(series);
+    await expect(VitalsService.trends('p1')).resolves.toEqual([{ ...series[0], latest: '88', readings: [80, 88] }]);
     await expect(VitalsService.forCurrentPatient()).resolves.toEqual(readings);
+  });
+
+  it('decodes trends: numbers sent as text read, an unknown status is stable, unreadable readings are left out', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    clinic.server.on('GET', '/api/vitals/patient/p1', {
+      body: [
+        null,
+        { label: { text: 'HR' }, latest: '88', readings: ['80', { value: '84' }, null, { value: {} }], normal: ['60', 'x'], status: 'toString' },
+      ],
+    });
+    await expect(VitalsService.trends('p1')).resolves.toEqual([
+      { label: undefined, latest: '88', readings: [80, 84], normal: [60, undefined], status: 'stable' },
+    ]);
+  });
+
+  it('decodes portal readings: numeric text is a number, an object is absent', async () => {
+    clinic.server.on('GET', '/api/patient-portal/vitals', { body: [{ heartRate: '72', temperature: { c: 37 }, recordedAt: 'x' }] });
+    await expect(VitalsService.forCurrentPatient()).resolves.toEqual([{ heartRate: 72, temperature: undefined, recordedAt: 'x' }]);
   });
 });
 

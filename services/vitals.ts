@@ -1,38 +1,71 @@
+import * as v from 'valibot';
+
 import { api } from './api';
-import { listAnswer, recordWithList } from './answerShape';
+import { decodeList, decodeListIn, num, oneOf, record, text, toNumber, type Decoded } from './decode';
 import { pathId } from './path';
 import { sendOrQueue } from './queuedWrite';
 
 export type VitalStatus = 'critical' | 'high' | 'warning' | 'stable';
 
-/** One vital sign's trend, as the back end sends it. */
-export interface VitalTrendSeries {
-  label?: string;
-  vital?: string;
-  latest?: number | string;
-  value?: number | string;
-  unit?: string;
-  /** Oldest first. */
-  readings?: (number | { value: number })[];
-  /** Low and high bound. */
-  normal?: [number, number];
-  status?: VitalStatus;
-  [extra: string]: unknown;
-}
+// A trend's readings, oldest first: each a number or a record with `value`; an unreadable one is left out.
+const readings = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): number[] => {
+      if (!Array.isArray(value)) return [];
+      const out: number[] = [];
+      for (const entry of value) {
+        const n = toNumber(typeof entry === 'object' && entry !== null ? (entry as { value?: unknown }).value : entry);
+        if (n !== undefined) out.push(n);
+      }
+      return out;
+    }),
+  ),
+  [],
+);
+
+// The normal range: a low and a high bound, each absent when it cannot be read.
+const range = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): [number | undefined, number | undefined] | undefined =>
+      Array.isArray(value) ? [toNumber(value[0]), toNumber(value[1])] : undefined,
+    ),
+  ),
+);
+
+const TrendSeries = record({
+  label: text,
+  vital: text,
+  /** The latest value as text ("88", "120/80"). */
+  latest: text,
+  value: text,
+  unit: text,
+  readings,
+  normal: range,
+  status: oneOf(['critical', 'high', 'warning', 'stable'], 'stable'),
+});
+
+/** One vital sign's trend, decoded. */
+export type VitalTrendSeries = Decoded<typeof TrendSeries>;
+
+const PortalReading = record({
+  /** Systolic and diastolic joined by "/". */
+  bloodPressure: text,
+  heartRate: num,
+  temperature: num,
+  oxygenSaturation: num,
+  respiratoryRate: num,
+  weight: num,
+  bloodGlucose: num,
+  recordedAt: text,
+});
 
 /** A reading of the signed-in patient; lists come newest first. */
-export interface PortalVitalReading {
-  /** Systolic and diastolic joined by "/". */
-  bloodPressure?: string;
-  heartRate?: number;
-  temperature?: number;
-  oxygenSaturation?: number;
-  respiratoryRate?: number;
-  weight?: number;
-  bloodGlucose?: number;
-  recordedAt?: string;
-  [extra: string]: unknown;
-}
+export type PortalVitalReading = Decoded<typeof PortalReading>;
+
+// A stored reading: no screen draws these, so a record is kept as sent and anything else dropped.
+const StoredReading = v.looseObject({});
 
 /** A set of vital signs to record; only the entered readings are present. */
 export interface VitalsRecordBody {
@@ -66,17 +99,19 @@ const patientVitalsPath = (patientId: string) => `/vitals/patient/${pathId(patie
 
 /** Vital-sign readings and trends, and the recording of a set of vital signs. */
 export const VitalsService = {
-  async list(patientId: string, limit = 20): Promise<unknown[]> {
-    return recordWithList<{ vitals: unknown[] }>((await api.get(`${patientVitalsPath(patientId)}?limit=${limit}`)).data, 'vitals')
-      .vitals;
+  async list(patientId: string, limit = 20): Promise<Record<string, unknown>[]> {
+    const data: unknown = (await api.get(`${patientVitalsPath(patientId)}?limit=${limit}`)).data;
+    return decodeListIn(StoredReading, data, 'vitals', { tag: 'Vitals', what: 'readings' });
   },
 
   async trends(patientId: string): Promise<VitalTrendSeries[]> {
-    return listAnswer<VitalTrendSeries>((await api.get(`${patientVitalsPath(patientId)}?trend=true`)).data);
+    const data: unknown = (await api.get(`${patientVitalsPath(patientId)}?trend=true`)).data;
+    return decodeList(TrendSeries, data, { tag: 'Vitals', what: 'trends' });
   },
 
   async forCurrentPatient(limit = 30): Promise<PortalVitalReading[]> {
-    return listAnswer<PortalVitalReading>((await api.get(`/patient-portal/vitals?limit=${limit}`)).data);
+    const data: unknown = (await api.get(`/patient-portal/vitals?limit=${limit}`)).data;
+    return decodeList(PortalReading, data, { tag: 'Vitals', what: 'portal readings' });
   },
 
   /**

@@ -3,7 +3,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWind
 import { AiPulse, Icon, type IconName } from '../../../components';
 import { useSlideSheet } from '../../../components/useSlideSheet';
 import { C, FONT, RADIUS } from '../../../theme';
-import { aiContextText, sevColor, vitalFlagColor, type Escalation } from './escalationRules';
+import { aiContextText, isUnresolved, sevColor, statusTab, vitalFlagColor, type Escalation } from './escalationRules';
 import { SEP, SeverityPill } from './EscCard';
 
 export interface DetailSheetProps {
@@ -99,10 +99,10 @@ export function DetailSheet({ esc, onClose, onAck, onResolve }: DetailSheetProps
             </View>
           </ScrollView>
 
-          {esc.status === 'resolved' ? null : (
+          {statusTab(esc.status) === 'resolved' ? null : (
             <View style={styles.actions}>
               <ActionButton label="Message Nurse" icon="chat" color={C.purple} outline onPress={() => close()} />
-              {esc.status === 'active' ? (
+              {isUnresolved(esc) ? (
                 <>
                   <ActionButton label="Acknowledge" icon="rounds" color={C.amber} onPress={() => close(onAck)} />
                   <ActionButton label="Resolve" icon="sparkle" color={color} onPress={() => close(onResolve)} />

@@ -6,7 +6,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert, NativeModules } from 'react-native';
 
 import type { Reply } from '../../../e2e/clinic-server/server';
-import type { CriticalAlert } from '../../../services/escalations';
 import { useBadgeStore } from '../../../stores/useBadgeStore';
 import { plainStore } from '../../../test/deviceControls';
 import { withSignedInClinic } from '../../../test/signedInClinic';
@@ -20,7 +19,9 @@ const PENDING = '/api/critical-alerts/pending';
 const ACK = /^\/api\/critical-alerts\/[^/]+\/acknowledge$/;
 const DISMISS = /^\/api\/critical-alerts\/[^/]+\/dismiss$/;
 
-const alert = (id: string, over: Partial<CriticalAlert> = {}): CriticalAlert => ({
+/** An alert as the clinic sends it. */
+type WireAlert = Record<string, unknown>;
+const alert = (id: string, over: WireAlert = {}): WireAlert => ({
   id,
   severity: 'high',
   status: 'active',
@@ -54,7 +55,7 @@ async function openInbox(reply: Reply) {
   return view;
 }
 /** Opens the inbox on these alerts and waits until their load is drawn (the badge store moves off 7). */
-async function loaded(alerts: CriticalAlert[]) {
+async function loaded(alerts: WireAlert[]) {
   const view = await openInbox({ body: alerts });
   await waitFor(() => expect(useBadgeStore.getState().inboxCount).not.toBe(7));
   return view;
@@ -86,44 +87,83 @@ describe('loading', () => {
       alert('h-early', { slaDeadlineMs: NOW + 100_000 }),
       alert('ack', { status: 'acknowledged', acknowledgedAt: new Date(NOW).toISOString() }),
       alert('gone', { status: 'dismissed' }),
-      alert('odd', { status: 'pending' as never }),
+      alert('odd', { status: 'pending' }),
     ]);
-    await waitFor(() => expect(cardIds()).toEqual(['c', 'h-early', 'h-late', 'm']));
+    await waitFor(() => expect(cardIds()).toEqual(['c', 'h-early', 'h-late', 'odd', 'm']));
     expect([tabLabel('active'), tabLabel('acknowledged'), tabLabel('resolved')]).toEqual([
-      'Active, 4',
+      'Active, 5',
       'Acknowledged, 1',
       'Resolved, 1',
     ]);
-    expect(screen.getByTestId('active-count')).toHaveTextContent('4');
-    expect(useBadgeStore.getState().inboxCount).toBe(4);
+    expect(screen.getByTestId('active-count')).toHaveTextContent('5');
+    expect(useBadgeStore.getState().inboxCount).toBe(5);
+    // An unresolved alert of a status the inbox does not know says what was sent, and can be acknowledged.
+    expect(screen.getByTestId('esc-status-odd')).toHaveTextContent('Status: pending');
+    expect(screen.getByTestId('esc-ack-odd')).toBeTruthy();
     expect(within(screen.getByTestId('esc-card-m')).getByText('MEDIUM')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('severity-chip-high'));
-    expect(cardIds()).toEqual(['h-early', 'h-late']);
-    expect(tabLabel('active')).toBe('Active, 4');
+    expect(cardIds()).toEqual(['h-early', 'h-late', 'odd']);
+    expect(tabLabel('active')).toBe('Active, 5');
     fireEvent.press(screen.getByTestId('status-tab-resolved'));
     fireEvent.press(screen.getByTestId('severity-chip-all'));
     expect(cardIds()).toEqual(['gone']);
     expect(within(screen.getByTestId('esc-card-gone')).getByText('DONE')).toBeTruthy();
   });
 
-  it.each<[string, Reply, number]>([
-    ['an answer without a body writes 0', { status: 200 }, 0],
-    ['an empty list writes 0', { body: [] }, 0],
-    ['a body that is not a list writes nothing', { body: { alerts: [alert('a')] } }, 7],
-    ['a 500 writes nothing', { status: 500, body: { message: 'down' } }, 7],
-    ['a lost connection writes nothing', { drop: true }, 7],
-  ])('%s', async (_, reply, badge) => {
+  it.each<[string, Reply]>([
+    ['an answer without a body', { status: 200 }],
+    ['an empty list', { body: [] }],
+  ])('%s writes 0 and reads "All patients stable"', async (_, reply) => {
     await openInbox(reply);
     await seconds(1);
-    expect(useBadgeStore.getState().inboxCount).toBe(badge);
+    expect(useBadgeStore.getState().inboxCount).toBe(0);
     expect(screen.getByText('No active alerts')).toBeTruthy();
     expect(screen.getByText('All patients stable')).toBeTruthy();
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Reply]>([
+    ['a body that is not a list', { body: { alerts: [alert('a')] } }],
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['a lost connection', { drop: true }],
+  ])('after %s it writes nothing and never reads "All patients stable"; Retry loads again', async (_, reply) => {
+    await openInbox(reply);
+    await screen.findByTestId('escalations-load-failed');
+    expect(useBadgeStore.getState().inboxCount).toBe(7);
+    expect(screen.queryByText('All patients stable')).toBeNull();
+    expect(screen.getByText('Alerts could not be loaded')).toBeTruthy();
+    clinic.server.on('GET', PENDING, { body: [alert('a1')] });
+    fireEvent.press(screen.getByTestId('escalations-retry'));
+    await waitFor(() => expect(cardIds()).toEqual(['a1']));
+    expect(useBadgeStore.getState().inboxCount).toBe(1);
+  });
+
+  it('shows no all-clear while the first load runs', async () => {
+    await openInbox({ body: [], delayMs: 3_000 });
+    expect(screen.queryByText('All patients stable')).toBeNull();
+    expect(screen.getByText('Loading alerts…')).toBeTruthy();
+    await seconds(3);
+    expect(await screen.findByText('All patients stable')).toBeTruthy();
+  });
+
+  it('draws the readable alerts of a hostile answer: a null row, names as objects, numbers as text', async () => {
+    await loaded([
+      null,
+      { severity: 'critical' },
+      alert('a1', { patientName: { text: 'Ann' }, slaDeadlineMs: String(NOW + 180_000), severity: 'critical', status: 'toString' }),
+      alert(7 as never, { vitalsAtAlert: [null, { label: { x: 1 }, value: 38.5, flag: 'toString' }] }),
+    ]);
+    await waitFor(() => expect(cardIds()).toEqual(['a1', '7']));
+    expect(within(screen.getByTestId('esc-card-a1')).getByText('Unknown patient')).toBeTruthy();
+    expect(within(screen.getByTestId('esc-card-a1')).getByText('3:00')).toBeTruthy();
+    expect(tabLabel('active')).toBe('Active, 2');
+    await openSheet('7');
+    expect(sheet().getByText('38.5')).toBeTruthy();
+  });
+
   it('an alert without a computable deadline has no ring and never reads NaN', async () => {
-    await loaded([alert('x', { severity: 'urgent' as never }), alert('y', { escalatedAt: 'soon' })]);
+    await loaded([alert('x', { severity: 'urgent' }), alert('y', { escalatedAt: 'soon' })]);
     await waitFor(() => expect(cardIds()).toEqual(['y', 'x']));
     expect(screen.queryAllByTestId('sla-ring')).toHaveLength(0);
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
@@ -201,7 +241,7 @@ describe('acknowledge and resolve', () => {
     ['Resolve', 'active', DISMISS, 'resolved', 'Escalation resolved'],
     ['Mark Resolved', 'acknowledged', DISMISS, 'resolved', 'Escalation resolved'],
   ])('"%s" in the sheet of an %s alert', async (button, from, route, to, entry) => {
-    await loaded([alert('a1', { status: from as CriticalAlert['status'] })]);
+    await loaded([alert('a1', { status: from })]);
     fireEvent.press(screen.getByTestId(`status-tab-${from}`));
     await openSheet('a1');
     fireEvent.press(sheet().getByRole('button', { name: button }));

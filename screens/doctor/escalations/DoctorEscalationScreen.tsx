@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../components';
@@ -21,7 +21,7 @@ import {
   capitalise,
   countByStatus,
   criticalState,
-  mapAlertsBody,
+  mapApiEscalation,
   restoreEscalation,
   sevColor,
   visibleEscalations,
@@ -49,6 +49,9 @@ export function DoctorEscalationScreen() {
   const [tab, setTab] = useState<EscStatus>('active');
   const [filter, setFilter] = useState<SeverityFilter>('all');
   const [shown, setShown] = useState<Escalation | null>(null);
+  // Until a load has answered, an empty list says nothing about the patients.
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   const { remainingFor, now } = useSlaCountdowns(escalations);
 
   const commit = useCallback((next: Escalation[]) => {
@@ -58,23 +61,30 @@ export function DoctorEscalationScreen() {
 
   useEffect(() => {
     let live = true;
-    // Once per mount. A failure or a body that is not a list changes neither the list nor the badge.
+    // Once per mount, and again on Retry. A failure or a body that is not a list changes neither
+    // the list nor the badge.
     const loadEscalations = async () => {
       try {
         // The inbox counts an answer without a body as no alerts (and so writes 0 to the badge).
-        const mapped = mapAlertsBody(await EscalationsService.pending([]));
-        if (!mapped || !live) return;
+        const mapped = (await EscalationsService.pending([])).map(mapApiEscalation);
+        if (!live) return;
         commit(mapped);
+        setLoad('loaded');
         useBadgeStore.getState().setInboxCount(countByStatus(mapped).active);
       } catch (error) {
         logFailure('Escalations', 'load pending', error);
+        if (live) setLoad((was) => (was === 'loaded' ? was : 'failed'));
       }
     };
     void loadEscalations();
     return () => {
       live = false;
     };
-  }, [commit]);
+  }, [commit, attempt]);
+  const retry = useCallback(() => {
+    setLoad('loading');
+    setAttempt((n) => n + 1);
+  }, []);
 
   // The change shows at once; a refused or lost request puts the escalation back as it was,
   // unless a later action has changed it since, and says so.
@@ -181,11 +191,27 @@ export function DoctorEscalationScreen() {
           <EscCard esc={item} remainingMs={remainingFor(item.id)} onPress={setShown} onAck={acknowledgeEscalation} />
         )}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Icon name="pulse" size={34} color={C.textMuted} />
-            <Text style={styles.emptyTitle}>{empty}</Text>
-            <Text style={styles.emptySub}>{emptySub}</Text>
-          </View>
+          load === 'loaded' ? (
+            <View style={styles.empty}>
+              <Icon name="pulse" size={34} color={C.textMuted} />
+              <Text style={styles.emptyTitle}>{empty}</Text>
+              <Text style={styles.emptySub}>{emptySub}</Text>
+            </View>
+          ) : load === 'loading' ? (
+            <View style={styles.empty}>
+              <ActivityIndicator color={C.teal} />
+              <Text style={styles.emptySub}>Loading alerts…</Text>
+            </View>
+          ) : (
+            <View style={styles.empty} testID="escalations-load-failed">
+              <Icon name="escalate" size={34} color={C.red} />
+              <Text style={styles.emptyTitle}>Alerts could not be loaded</Text>
+              <Text style={styles.emptySub}>No alert can be ruled out until they load.</Text>
+              <Pressable onPress={retry} accessibilityRole="button" testID="escalations-retry" style={styles.retry}>
+                <Text style={styles.retryText}>Retry</Text>
+              </Pressable>
+            </View>
+          )
         }
       />
 
@@ -244,5 +270,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 32, flexGrow: 1 },
   empty: { alignItems: 'center', paddingTop: 60, gap: 6 },
   emptyTitle: { fontFamily: FONT.uiBd, fontSize: 15, color: C.textPrimary, marginTop: 6 },
-  emptySub: { fontFamily: FONT.ui, fontSize: 12, color: C.textSecondary },
+  emptySub: { fontFamily: FONT.ui, fontSize: 12, color: C.textSecondary, textAlign: 'center' },
+  retry: { marginTop: 10, borderWidth: 1, borderColor: C.teal, borderRadius: RADIUS.sm, paddingHorizontal: 16, paddingVertical: 8 },
+  retryText: { fontFamily: FONT.uiBd, fontSize: 13, color: C.teal },
 });

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, Icon } from '../../../components';
 import { C, FONT, RADIUS } from '../../../theme';
-import { formatSla, sevColor, type Escalation } from './escalationRules';
+import { formatSla, isUnresolved, sevColor, unknownStatusText, type Escalation } from './escalationRules';
 import { SlaRing } from './SlaRing';
 import { usePulse } from './usePulse';
 
@@ -32,7 +32,9 @@ export function SeverityPill({ severity, pulse = false }: { severity: string; pu
 /** One escalation of the inbox; memoised, so it redraws only when its own time left changes. */
 export const EscCard = memo(function EscCard({ esc, remainingMs, onPress, onAck }: EscCardProps) {
   const color = sevColor(esc.severity);
-  const urgent = esc.status === 'active' && remainingMs !== undefined && formatSla(remainingMs).urgent;
+  const unresolved = isUnresolved(esc);
+  const urgent = unresolved && remainingMs !== undefined && formatSla(remainingMs).urgent;
+  const statusNote = unknownStatusText(esc.status);
   return (
     <Pressable
       onPress={() => onPress(esc)}
@@ -63,9 +65,14 @@ export const EscCard = memo(function EscCard({ esc, remainingMs, onPress, onAck 
             {esc.summary}
           </Text>
         ) : null}
+        {statusNote ? (
+          <Text style={styles.statusNote} numberOfLines={1} testID={`esc-status-${esc.id}`}>
+            {statusNote}
+          </Text>
+        ) : null}
         <View style={styles.footer}>
           <Text style={styles.meta} numberOfLines={1}>{`${esc.nurse}${SEP}${esc.escalatedAt}`}</Text>
-          {esc.status === 'active' ? (
+          {unresolved ? (
             <Pressable
               onPress={() => onAck(esc.id)}
               accessibilityRole="button"
@@ -118,4 +125,5 @@ const styles = StyleSheet.create({
   },
   ackText: { fontFamily: FONT.uiBd, fontSize: 12, color: C.teal },
   stamp: { fontFamily: FONT.monoBd, fontSize: 11 },
+  statusNote: { fontFamily: FONT.mono, fontSize: 11, color: C.textMuted, marginTop: 8 },
 });

@@ -9,10 +9,12 @@ import {
   countByStatus,
   criticalState,
   formatSla,
-  mapAlertsBody,
+  isUnresolved,
   mapApiEscalation,
   restoreEscalation,
   sevColor,
+  statusTab,
+  unknownStatusText,
   visibleEscalations,
   vitalFlagColor,
   type Escalation,
@@ -26,6 +28,8 @@ const alert = (over: Partial<CriticalAlert> = {}): CriticalAlert => ({
   severity: 'critical',
   status: 'active',
   escalatedAt: ESCALATED,
+  vitalsAtAlert: [],
+  history: [],
   ...over,
 });
 
@@ -42,7 +46,7 @@ describe('mapApiEscalation', () => {
         nurseNotes: 'On 4 L',
         nurseName: 'Thandi Moyo',
         acknowledgedAt: '2025-03-03T12:03:00Z',
-        vitalsAtAlert: [{ label: 'SpO2', value: 88, flag: 'critical' }],
+        vitalsAtAlert: [{ label: 'SpO2', value: '88', flag: 'critical' }],
         history: [{ time: '14:00', actor: 'Thandi', action: 'Escalated' }],
       }),
     );
@@ -121,11 +125,34 @@ describe('mapApiEscalation', () => {
   });
 
   it.each([
-    [undefined, []],
-    ['', []],
-    [{ alerts: [] }, null],
-  ])('an answer of %p gives %p', (body, expected) => {
-    expect(mapAlertsBody(body)).toEqual(expected);
+    ['a severity named like a member of every object', { severity: 'toString' }, 'toString', undefined],
+    ['a severity of __proto__', { severity: '__proto__' }, '__proto__', undefined],
+  ])('deadline: %s has none and stays as sent', (_, over, severity, deadline) => {
+    const esc = mapApiEscalation(alert(over));
+    expect([esc.severity, esc.slaDeadline]).toEqual([severity, deadline]);
+  });
+});
+
+describe('statuses the inbox does not know', () => {
+  it.each([
+    ['active', 'active', undefined],
+    ['acknowledged', 'acknowledged', undefined],
+    ['resolved', 'resolved', undefined],
+    ['escalated', 'active', 'Status: escalated'],
+    ['toString', 'active', 'Status: toString'],
+    ['__proto__', 'active', 'Status: __proto__'],
+    ['', 'active', 'Status unknown'],
+  ])('%p shows under %p, noted as %p', (status, tab, note) => {
+    expect(statusTab(status)).toBe(tab);
+    expect(unknownStatusText(status)).toBe(note);
+  });
+
+  it('an alert without a status is unresolved, and can be acknowledged and resolved', () => {
+    const bare = mapApiEscalation({ id: 'a-3', vitalsAtAlert: [], history: [] });
+    expect(bare.status).toBe('');
+    expect(isUnresolved(bare)).toBe(true);
+    expect(applyAction(bare, 'acknowledge', '14:00')).toMatchObject({ status: 'acknowledged' });
+    expect(applyAction(bare, 'resolve', '14:00')).toMatchObject({ status: 'resolved' });
   });
 });
 
@@ -179,6 +206,7 @@ describe('the visible list', () => {
 
   it('sorts by severity, then deadline (none last), then load order', () => {
     expect(visibleEscalations(all, 'active', 'all').map((e) => e.id)).toEqual([
+      'odd',
       'c-a',
       'c-b',
       'c-late',
@@ -189,10 +217,18 @@ describe('the visible list', () => {
     ]);
   });
 
-  it('filters by tab and severity, while counts ignore both and an unknown status counts nowhere', () => {
+  it('filters by tab and severity, while counts ignore both and an unknown status counts as active', () => {
     expect(visibleEscalations(all, 'active', 'high').map((e) => e.id)).toEqual(['h-first']);
+    expect(visibleEscalations(all, 'active', 'critical').map((e) => e.id)).toEqual(['odd', 'c-a', 'c-b', 'c-late', 'c-none']);
     expect(visibleEscalations(all, 'acknowledged', 'all').map((e) => e.id)).toEqual(['ack']);
-    expect(countByStatus(all)).toEqual({ active: 7, acknowledged: 1, resolved: 0 });
+    expect(countByStatus(all)).toEqual({ active: 8, acknowledged: 1, resolved: 0 });
+  });
+
+  it('counts "toString" and "constructor" statuses under active, and sorts a "toString" severity last', () => {
+    const odd = [esc('t', 'toString', 'toString', 5), esc('c', 'constructor', 'constructor'), esc('h', 'high', 'active', 9)];
+    expect(countByStatus(odd)).toEqual({ active: 3, acknowledged: 0, resolved: 0 });
+    expect(visibleEscalations(odd, 'active', 'all').map((e) => e.id)).toEqual(['h', 't', 'c']);
+    expect(criticalState([esc('x', 'critical', 'toString', 0)], 10)).toEqual({ count: 1, urgent: true });
   });
 
   it('the critical set counts active critical ones; urgent under two minutes left, overdue included', () => {

@@ -1,5 +1,6 @@
 import { deviceTime } from '../../../services/clockText';
 import { readDate } from '../../../services/dates';
+import { lookup } from '../../../services/decode';
 import type { CriticalAlert } from '../../../services/escalations';
 import { formatSlaRemaining } from '../../../components/slaCountdown';
 import { C } from '../../../theme';
@@ -24,7 +25,7 @@ export interface Escalation {
   id: string;
   /** "critical", "high" or "medium" ("low" reads as medium); anything else as sent. */
   severity: string;
-  /** One of the three tabs' statuses, or an unknown one that shows under no tab. */
+  /** As sent ("dismissed" reads as resolved); a status the inbox does not know is unresolved (`statusTab`). */
   status: string;
   patient: string;
   room: string;
@@ -59,34 +60,47 @@ export const URGENT_BELOW_MS = 120_000;
 const SEVERITY_RANK: Readonly<Record<string, number>> = { critical: 0, high: 1, medium: 2 };
 const UNKNOWN_RANK = 3;
 
-// A fallback stands only for an absent value: an empty text is shown as sent.
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+// Only these two statuses settle an alert; any other (active, one this app does not know, none)
+// leaves it unresolved, so it is shown and counted under Active rather than nowhere.
+const SETTLED = new Map<string, EscStatus>([
+  ['acknowledged', 'acknowledged'],
+  ['resolved', 'resolved'],
+]);
 
-function mapVital(entry: unknown): EscVital {
-  const v = (entry ?? {}) as Record<string, unknown>;
-  const flag = text(v.flag);
-  return { label: text(v.label) ?? '—', value: text(v.value) ?? '—', ...(flag ? { flag } : {}) };
+/** The tab an escalation shows under: acknowledged, resolved, or else active. */
+export function statusTab(status: string): EscStatus {
+  return SETTLED.get(status) ?? 'active';
 }
 
-function mapHistory(entry: unknown): EscHistoryEntry {
-  const h = (entry ?? {}) as Record<string, unknown>;
-  return { time: text(h.time) ?? '', actor: text(h.actor) ?? '', action: text(h.action) ?? '' };
+/** Whether the escalation still waits for the doctor (active, or a status the inbox does not know). */
+export const isUnresolved = (esc: Pick<Escalation, 'status'>) => statusTab(esc.status) === 'active';
+
+/** A status other than the three the inbox knows, as sent, for the card to show; none otherwise. */
+export function unknownStatusText(status: string): string | undefined {
+  if (status === 'active' || SETTLED.has(status)) return undefined;
+  return status === '' ? 'Status unknown' : `Status: ${status}`;
+}
+
+function mapVital(v: NonNullable<CriticalAlert['vitalsAtAlert']>[number]): EscVital {
+  return { label: v.label ?? '—', value: v.value ?? '—', ...(v.flag ? { flag: v.flag } : {}) };
+}
+
+function mapHistory(h: NonNullable<CriticalAlert['history']>[number]): EscHistoryEntry {
+  return { time: h.time ?? '', actor: h.actor ?? '', action: h.action ?? '' };
 }
 
 /** The deadline of an alert: its own, else escalated-at plus its severity's window; none otherwise. */
 function deadlineOf(alert: CriticalAlert, severity: string): number | undefined {
-  if (typeof alert.slaDeadlineMs === 'number' && Number.isFinite(alert.slaDeadlineMs)) return alert.slaDeadlineMs;
-  const window = SLA_WINDOW_MS[severity];
+  if (alert.slaDeadlineMs !== undefined) return alert.slaDeadlineMs;
+  const window = lookup(SLA_WINDOW_MS, severity);
   const escalated = readDate(alert.escalatedAt)?.moment;
   return window !== undefined && escalated ? escalated.getTime() + window : undefined;
 }
 
 /** The view record of one alert; it does not read the clock. */
 export function mapApiEscalation(alert: CriticalAlert): Escalation {
-  const severity = alert.severity === 'low' ? 'medium' : String(alert.severity ?? '');
-  const status = alert.status === 'dismissed' ? 'resolved' : String(alert.status ?? '');
+  const severity = alert.severity === 'low' ? 'medium' : (alert.severity ?? '');
+  const status = alert.status === 'dismissed' ? 'resolved' : (alert.status ?? '');
   const acknowledgedAt = deviceTime(alert.acknowledgedAt);
   const resolvedAt = deviceTime(alert.resolvedAt);
   const slaDeadline = deadlineOf(alert, severity);
@@ -94,31 +108,23 @@ export function mapApiEscalation(alert: CriticalAlert): Escalation {
     id: String(alert.id),
     severity,
     status,
-    patient: text(alert.patientName) ?? 'Unknown patient',
-    room: text(alert.room) ?? '—',
-    ward: text(alert.ward) ?? 'Ward',
-    alertType: text(alert.alertType) ?? text(alert.title) ?? 'Clinical Alert',
-    summary: text(alert.message) ?? '',
-    nurseNote: text(alert.nurseNotes) ?? '',
-    nurse: text(alert.nurseName) ?? 'Nurse',
+    patient: alert.patientName ?? 'Unknown patient',
+    room: alert.room ?? '—',
+    ward: alert.ward ?? 'Ward',
+    alertType: alert.alertType ?? alert.title ?? 'Clinical Alert',
+    summary: alert.message ?? '',
+    nurseNote: alert.nurseNotes ?? '',
+    nurse: alert.nurseName ?? 'Nurse',
     ...(slaDeadline !== undefined ? { slaDeadline } : {}),
     escalatedAt: deviceTime(alert.escalatedAt) ?? '—',
     ...(acknowledgedAt ? { acknowledgedAt } : {}),
     ...(resolvedAt ? { resolvedAt } : {}),
-    vitalsAtAlert: list(alert.vitalsAtAlert).map(mapVital),
-    history: list(alert.history).map(mapHistory),
+    vitalsAtAlert: (alert.vitalsAtAlert ?? []).map(mapVital),
+    history: (alert.history ?? []).map(mapHistory),
     icon: 'escalate',
   };
 }
 
-/** The escalations of a pending-alerts answer: none for no body, null for a body that is not a list. */
-export function mapAlertsBody(body: unknown): Escalation[] | null {
-  if (body === undefined || body === null || body === '') return [];
-  if (!Array.isArray(body)) return null;
-  return body
-    .filter((a): a is CriticalAlert => a !== null && typeof a === 'object' && (a as CriticalAlert).id !== undefined)
-    .map(mapApiEscalation);
-}
 
 /** "m:ss", or "OVERDUE" at zero or below; urgent below two minutes. */
 export function formatSla(remainingMs: number): { text: string; urgent: boolean } {
@@ -145,10 +151,10 @@ export const STATUS_COLOR: Readonly<Record<EscStatus, string>> = {
  * deadline (none after any), then load order.
  */
 export function visibleEscalations(all: readonly Escalation[], tab: EscStatus, filter: SeverityFilter): Escalation[] {
-  const rank = (e: Escalation) => SEVERITY_RANK[e.severity] ?? UNKNOWN_RANK;
+  const rank = (e: Escalation) => lookup(SEVERITY_RANK, e.severity) ?? UNKNOWN_RANK;
   return all
     .map((e, index) => ({ e, index }))
-    .filter(({ e }) => e.status === tab && (filter === 'all' || e.severity === filter))
+    .filter(({ e }) => statusTab(e.status) === tab && (filter === 'all' || e.severity === filter))
     .sort(
       (x, y) =>
         rank(x.e) - rank(y.e) ||
@@ -158,16 +164,16 @@ export function visibleEscalations(all: readonly Escalation[], tab: EscStatus, f
     .map(({ e }) => e);
 }
 
-/** Escalations per status over the whole list. */
+/** Escalations per tab over the whole list; an unknown status counts under active. */
 export function countByStatus(all: readonly Escalation[]): Record<EscStatus, number> {
   const counts: Record<EscStatus, number> = { active: 0, acknowledged: 0, resolved: 0 };
-  for (const e of all) if (e.status in counts) counts[e.status as EscStatus] += 1;
+  for (const e of all) counts[statusTab(e.status)] += 1;
   return counts;
 }
 
 /** The active critical escalations, and whether any is under two minutes from (or past) its deadline. */
 export function criticalState(all: readonly Escalation[], now: number): { count: number; urgent: boolean } {
-  const critical = all.filter((e) => e.status === 'active' && e.severity === 'critical');
+  const critical = all.filter((e) => isUnresolved(e) && e.severity === 'critical');
   return {
     count: critical.length,
     urgent: critical.some((e) => e.slaDeadline !== undefined && e.slaDeadline - now < URGENT_BELOW_MS),
@@ -179,7 +185,7 @@ export type EscAction = 'acknowledge' | 'resolve';
 /** The escalation after the doctor's action at `time`, or null when the action does not apply. */
 export function applyAction(esc: Escalation, action: EscAction, time: string): Escalation | null {
   if (action === 'acknowledge') {
-    if (esc.status !== 'active') return null;
+    if (!isUnresolved(esc)) return null;
     return {
       ...esc,
       status: 'acknowledged',
@@ -187,7 +193,7 @@ export function applyAction(esc: Escalation, action: EscAction, time: string): E
       history: [...esc.history, { time, actor: 'Me', action: 'Escalation acknowledged' }],
     };
   }
-  if (esc.status !== 'active' && esc.status !== 'acknowledged') return null;
+  if (statusTab(esc.status) === 'resolved') return null;
   return {
     ...esc,
     status: 'resolved',

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { Escalation } from './escalationRules';
+import { isUnresolved, type Escalation } from './escalationRules';
 
 const TICK_MS = 1000;
 
 /**
  * One ticker for the whole inbox: each second it reads the clock and redraws the screen. A time
  * left is the deadline minus that reading, never a decremented counter, so a late tick never
- * leaves a countdown behind. Answers only for active escalations with a deadline.
+ * leaves a countdown behind. Answers only for unresolved escalations with a deadline.
  */
 export function useSlaCountdowns(escalations: readonly Escalation[]) {
   const [now, setNow] = useState(() => Date.now());
@@ -19,7 +19,7 @@ export function useSlaCountdowns(escalations: readonly Escalation[]) {
 
   const deadlines = useMemo(() => {
     const byId = new Map<string, number>();
-    for (const e of escalations) if (e.status === 'active' && e.slaDeadline !== undefined) byId.set(e.id, e.slaDeadline);
+    for (const e of escalations) if (isUnresolved(e) && e.slaDeadline !== undefined) byId.set(e.id, e.slaDeadline);
     return byId;
   }, [escalations]);
 
