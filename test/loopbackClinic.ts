@@ -1,14 +1,10 @@
-import { execFileSync } from 'node:child_process';
-
 import { startClinicServer, type ClinicServerOptions } from '../e2e/clinic-server/server';
+import { freeLoopbackPort } from './freePort';
 
 // The public API base (and with it the tenant directory's address) is fixed when the
 // configuration module loads. Import this module before any app module: it picks a free
 // loopback port for the fake clinic and points the build settings at it.
-const FREE_PORT_SCRIPT =
-  "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
-
-export const CLINIC_PORT = Number(execFileSync(process.execPath, ['-e', FREE_PORT_SCRIPT], { encoding: 'utf8' }));
+export const CLINIC_PORT = freeLoopbackPort();
 export const CLINIC_URL = `http://127.0.0.1:${CLINIC_PORT}`;
 
 const previous = {

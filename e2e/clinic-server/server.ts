@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { LOGO_PNG } from './logo';
+import { attachQueueSocket, type QueueSocketServer } from './queueSocket';
 
 /** A clinic record as the tenant directory serves it. */
 export interface DirectoryTenant {
@@ -63,6 +64,8 @@ export interface ClinicServer {
   /** The API base, `url` followed by the API prefix. */
   readonly apiBase: string;
   readonly requests: RecordedRequest[];
+  /** The live queue socket (socket.io namespace `/queue`) on this same host and port. */
+  readonly queue: QueueSocketServer;
   /**
    * Scripts answers for a method and path (exact path without query, or a RegExp over it).
    * Several answers are served in turn; the last one repeats. Newer scripts win over older ones.
@@ -76,7 +79,7 @@ export interface ClinicServer {
    * the directory's answers are left alone. `null` removes it.
    */
   setAnswerFilter(filter: AnswerFilter | null): void;
-  /** Forgets the scripts and the recorded requests; the directory stays. */
+  /** Forgets the scripts, the recorded requests and the queue socket's state; the directory stays. */
   reset(): void;
   stop(): Promise<void>;
 }
@@ -207,6 +210,7 @@ export async function startClinicServer(options: ClinicServerOptions = {}): Prom
       }
     }
   });
+  const queue = attachQueueSocket(server);
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
@@ -224,6 +228,7 @@ export async function startClinicServer(options: ClinicServerOptions = {}): Prom
     port,
     apiBase: `${url}${apiPrefix}`,
     requests,
+    queue,
     on(method, path, ...answers) {
       if (answers.length === 0) throw new Error('on() needs at least one answer');
       const match = typeof path === 'string' && !path.startsWith('/') ? `/${path}` : path;
@@ -242,8 +247,10 @@ export async function startClinicServer(options: ClinicServerOptions = {}): Prom
       routes = [];
       answerFilter = null;
       requests.length = 0;
+      queue.reset();
     },
     stop() {
+      queue.close();
       for (const s of sockets) s.destroy();
       return new Promise((resolve) => server.close(() => resolve()));
     },

@@ -1,81 +1,43 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Socket } from 'socket.io-client';
 
 import { Card } from '../../../components/Card';
+import { Icon } from '../../../components/Icon';
 import { WebBackRow } from '../../../components/WebBackRow';
 import { USE_NATIVE_DRIVER } from '../../../components/animation';
-import { api } from '../../../services/api';
-import { QUEUE_SOCKET_BASE } from '../../../services/config';
-import { pathId } from '../../../services/path';
-import { openQueueSocket } from '../../../services/queueSocket';
-import { JWT_KEY, secureGet, useAuthStore } from '../../../stores/useAuthStore';
-import { C, FONT } from '../../../theme';
-import { asQueueEntry, queueView, type QueueEntry } from './queueRules';
+import { C, FONT, RADIUS } from '../../../theme';
+import { queueNote, type QueueNote } from './queueLink';
+import { queueView } from './queueRules';
+import { useQueueStatus } from './useQueueStatus';
 
 /** The patient's place in the waiting queue: one read, then live from the queue socket. */
 export function QueueStatusScreen() {
   const insets = useSafeAreaInsets();
-  const userId = useAuthStore((s) => s.user?.id);
-  const [entry, setEntry] = useState<QueueEntry | null>(null);
-  const [yourTurn, setYourTurn] = useState(false);
+  const { entry, turns, link, readAt, refreshing, refreshFailed, refresh } = useQueueStatus();
   const [scale] = useState(() => new Animated.Value(1));
   const pulse = useRef<Animated.CompositeAnimation | null>(null);
 
+  // Each "your_turn" starts the pulse afresh.
   useEffect(() => {
-    let live = true;
-    let socket: Socket | null = null;
-    const patientId = userId ?? '';
-
-    // The REST answer and the socket's updates set the same entry: whichever lands last shows.
-    api.get(`/queue/patient/${pathId(patientId)}`).then(
-      (res) => {
-        const body = asQueueEntry(res.data);
-        if (live && body) setEntry(body);
-      },
-      () => undefined,
+    if (turns === 0) return;
+    pulse.current?.stop();
+    scale.setValue(1);
+    pulse.current = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.08, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(scale, { toValue: 1, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]),
     );
-
-    if (QUEUE_SOCKET_BASE) {
-      secureGet(JWT_KEY).then(
-        (token) => {
-          // Closed (or moved to another user) while the token was read: open nothing.
-          if (!live || !token) return;
-          const s = openQueueSocket(token);
-          socket = s;
-          // Every connection, reconnections included, subscribes again.
-          s.on('connect', () => s.emit('subscribe', { patientId }));
-          s.on('queue_update', (payload: unknown) => setEntry(asQueueEntry(payload)));
-          s.on('your_turn', () => {
-            setYourTurn(true);
-            pulse.current?.stop();
-            scale.setValue(1);
-            pulse.current = Animated.loop(
-              Animated.sequence([
-                Animated.timing(scale, { toValue: 1.08, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }),
-                Animated.timing(scale, { toValue: 1, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }),
-              ]),
-            );
-            pulse.current.start();
-          });
-        },
-        () => undefined,
-      );
-    }
-
-    return () => {
-      live = false;
-      socket?.disconnect();
-      socket = null;
-    };
-  }, [userId, scale]);
+    pulse.current.start();
+  }, [turns, scale]);
 
   useEffect(() => () => pulse.current?.stop(), []);
 
+  const note = queueNote(link, readAt);
   const view = useMemo(() => (entry ? queueView(entry) : null), [entry]);
 
-  if (yourTurn) {
+  if (turns > 0) {
     return (
       <View style={styles.root}>
         <WebBackRow style={[styles.back, { marginTop: insets.top + 24 }]} />
@@ -99,6 +61,7 @@ export function QueueStatusScreen() {
         <View style={[styles.fill, styles.centre]}>
           <Text style={styles.emptyTitle}>You are not currently in the queue.</Text>
           <Text style={styles.emptyLine}>Check in at reception or use the QR check-in button.</Text>
+          <QueueFooter note={note} refreshing={refreshing} refreshFailed={refreshFailed} onRefresh={refresh} />
         </View>
       </View>
     );
@@ -125,7 +88,38 @@ export function QueueStatusScreen() {
           </View>
         </View>
       </Card>
-      <Text style={styles.note}>Updates automatically. You will be alerted when it&apos;s your turn.</Text>
+      <QueueFooter note={note} refreshing={refreshing} refreshFailed={refreshFailed} onRefresh={refresh} />
+    </View>
+  );
+}
+
+interface QueueFooterProps {
+  note: QueueNote;
+  refreshing: boolean;
+  refreshFailed: boolean;
+  onRefresh: () => void;
+}
+
+/** The live promise while the socket is connected; otherwise when the place was read, and Refresh. */
+function QueueFooter({ note, refreshing, refreshFailed, onRefresh }: QueueFooterProps) {
+  if (note.live) return <Text style={styles.note}>{note.text}</Text>;
+  return (
+    <View style={styles.footer}>
+      {note.lastRead ? <Text style={styles.lastRead}>{note.lastRead}</Text> : null}
+      <Text style={styles.note}>{note.text}</Text>
+      {refreshFailed ? <Text style={styles.failed}>Couldn&apos;t read your place just now.</Text> : null}
+      <Pressable
+        onPress={onRefresh}
+        disabled={refreshing}
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        accessibilityState={{ disabled: refreshing, busy: refreshing }}
+        testID="patient-queue-refresh"
+        style={({ pressed }) => [styles.refresh, (pressed || refreshing) && styles.pressed]}
+      >
+        {refreshing ? <ActivityIndicator size="small" color={C.teal} /> : <Icon name="refresh" size={15} color={C.teal} />}
+        <Text style={styles.refreshText}>Refresh</Text>
+      </Pressable>
     </View>
   );
 }
@@ -145,6 +139,22 @@ const styles = StyleSheet.create({
   blockLabel: { fontFamily: FONT.ui, fontSize: 12, color: C.textMuted },
   blockValue: { fontFamily: FONT.monoBd, fontSize: 22, color: C.textPrimary },
   note: { fontFamily: FONT.ui, fontSize: 12, color: C.textMuted, textAlign: 'center', marginTop: 16 },
+  footer: { alignItems: 'center', marginTop: 8 },
+  lastRead: { fontFamily: FONT.uiSb, fontSize: 12, color: C.textSecondary, textAlign: 'center', marginTop: 16 },
+  failed: { fontFamily: FONT.ui, fontSize: 12, color: C.amber, textAlign: 'center', marginTop: 8 },
+  refresh: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: C.teal,
+    borderRadius: RADIUS.sm,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginTop: 14,
+  },
+  refreshText: { fontFamily: FONT.uiBd, fontSize: 13, color: C.teal },
+  pressed: { opacity: 0.75 },
   turnCard: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 28 },
   bell: { fontSize: 44 },
   turnTitle: { fontFamily: FONT.uiBd, fontSize: 26, color: C.green, marginTop: 10 },
