@@ -4,17 +4,18 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { EdgeCard, RecordList, SpecialtyScreen, TintBadge } from '../../../components/specialty';
-import { fullNameOf, getBody, listOf } from '../../../services/specialty';
+import { fullNameOf, getList, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
-import { mapNicuEntry, sheetTargets, type NicuCard, type NicuCensusEntry } from './nicuRules';
+import { NicuCensusRow, mapNicuEntry, sheetTargets, type NicuCard, type NicuCensusEntry } from './nicuRules';
 
-const loadCensus = async () => listOf<NicuCensusEntry>(await getBody('/nicu/census'));
+const loadCensus = () => getList(NicuCensusRow, '/nicu/census', 'NicuCensus', 'admissions');
 
 /** The neonatal unit's census; a baby's card opens its action sheet. */
 export function NicuAdmissionScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { data, loading } = useApiQuery(loadCensus);
+  const query = useApiQuery(loadCensus);
+  const { data, loading } = query;
   const rows = useMemo(() => (data ?? []).map((e, i) => ({ entry: e, card: mapNicuEntry(e, i) })), [data]);
   const [open, setOpen] = useState<NicuCensusEntry | null>(null);
   // Only the stacks that register the calculator (the doctor's) offer it: no dead entry for nurses.
@@ -31,7 +32,14 @@ export function NicuAdmissionScreen() {
   );
   return (
     <SpecialtyScreen loading={loading} spinnerColor={C.teal} title="NICU Census" titleIcon={<Icon name="baby" size={22} color={C.teal} />}>
-      <RecordList data={rows} keyOf={(r) => r.card.key} renderItem={renderRow} emptyText="No active NICU admissions." />
+      <RecordList
+        data={rows}
+        keyOf={(r) => r.card.key}
+        renderItem={renderRow}
+        emptyText="No active NICU admissions."
+        failure={unreadableFailure(query)}
+        testID="nicu-census"
+      />
       <Modal visible={open !== null} transparent animationType="fade" onRequestClose={close}>
         <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close" testID="nicu-sheet-backdrop">
           <Pressable style={styles.sheet} onPress={close}>

@@ -8,12 +8,22 @@ import { EdgeCard, LabeledField } from '../../../components/specialty';
 import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
-import { bodyOf, failureText, getBody, listOf, recordOf, textOf, useWriteAction } from '../../../services/specialty';
+import { failureText, getList, useWriteAction } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
-import { checkDoseOrder, drugLine, isExceeds, orderedLine, type NicuDrugOrderResult, type NicuFormularyDrug } from './drugDoseRules';
+import {
+  FormularyRow,
+  checkDoseOrder,
+  doseView,
+  drugLine,
+  drugOrderResult,
+  isExceeds,
+  orderedLine,
+  type NicuDrugOrderResult,
+  type NicuFormularyDrug,
+} from './drugDoseRules';
 
-const loadFormulary = async () => listOf<NicuFormularyDrug>(await getBody('/nicu/advanced/formulary'));
+const loadFormulary = () => getList(FormularyRow, '/nicu/advanced/formulary', 'NicuDrugDose', 'formulary');
 
 interface Ordered {
   result: NicuDrugOrderResult;
@@ -23,7 +33,7 @@ interface Ordered {
 /** The neonatal weight-based dosing calculator: the back end computes and checks the dose. */
 export function NicuDrugDoseScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'NicuDrugDose'>>();
-  const admissionId = params?.admissionId;
+  const admissionId = typeof params?.admissionId === 'string' ? params.admissionId : undefined;
   const { data, loading, error } = useApiQuery(loadFormulary);
   const [selected, setSelected] = useState<NicuFormularyDrug | null>(null);
   const [weight, setWeight] = useState('');
@@ -43,8 +53,8 @@ export function NicuDrugDoseScreen() {
     }
     const drug = selected as NicuFormularyDrug;
     try {
-      const body = bodyOf((await api.post('/nicu/advanced/drug-orders', check.body)).data);
-      setOrdered({ result: recordOf<NicuDrugOrderResult>(body) ?? {}, drug });
+      const res = await api.post('/nicu/advanced/drug-orders', check.body);
+      setOrdered({ result: drugOrderResult(res.data), drug });
     } catch (err) {
       // The earlier result, the weight and the selection all stay.
       logFailure('NicuDrugDose', 'order failed', err);
@@ -95,7 +105,7 @@ export function NicuDrugDoseScreen() {
       style={styles.root}
       contentContainerStyle={styles.body}
       data={loading ? [] : (data ?? [])}
-      keyExtractor={(d, i) => textOf(d.drug_code) || `drug-${i}`}
+      keyExtractor={(d) => d.drug_code}
       renderItem={renderDrug}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
@@ -116,25 +126,32 @@ const DrugRow = memo(function DrugRow({ drug, selected, onSelect }: DrugRowProps
       onPress={() => onSelect(drug)}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={textOf(drug.drug_name)}
-      testID={`nicu-drug-${textOf(drug.drug_code)}`}
+      accessibilityLabel={drug.drug_name ?? drug.drug_code}
+      testID={`nicu-drug-${drug.drug_code}`}
       style={[styles.drug, selected && styles.drugSelected]}
     >
-      <Text style={styles.drugName}>{textOf(drug.drug_name)}</Text>
+      <Text style={styles.drugName}>{drug.drug_name ?? ''}</Text>
       <Text style={styles.drugLine}>{drugLine(drug)}</Text>
-      {textOf(drug.monitoring_required) ? <Text style={styles.monitor}>{`Monitor: ${textOf(drug.monitoring_required)}`}</Text> : null}
+      {drug.monitoring_required ? <Text style={styles.monitor}>{`Monitor: ${drug.monitoring_required}`}</Text> : null}
     </Pressable>
   );
 });
 
 function ResultCard({ ordered }: { ordered: Ordered }) {
-  const alerts = Array.isArray(ordered.result.cdss_alerts) ? ordered.result.cdss_alerts.map(textOf) : [];
+  const alerts = ordered.result.cdss_alerts;
+  const view = doseView(ordered.result);
   return (
     <EdgeCard testID="nicu-dose-result">
       <Text style={styles.label}>Recommended Dose</Text>
-      <Text style={styles.dose}>{`${textOf(ordered.result.recommended_dose_mg)} mg`}</Text>
+      {view.dose ? (
+        <Text style={styles.dose}>{view.dose}</Text>
+      ) : (
+        <Text style={styles.unavailable} testID="nicu-dose-unavailable">
+          Dose unavailable — check the order
+        </Text>
+      )}
       <Text style={styles.drugLine}>{orderedLine(ordered.drug)}</Text>
-      {alerts.length === 0 ? (
+      {view.allClear ? (
         <Text style={styles.safe}>No safety alerts — dose within normal range.</Text>
       ) : (
         alerts.map((a, i) => {
@@ -171,6 +188,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   dose: { fontFamily: FONT.monoBd, fontSize: 30, color: C.teal },
   safe: { fontFamily: FONT.uiSb, fontSize: 13, color: C.teal },
+  unavailable: { fontFamily: FONT.uiBd, fontSize: 18, color: C.red },
   alertRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   alertText: { flex: 1, fontFamily: FONT.uiSb, fontSize: 13 },
 });

@@ -8,14 +8,17 @@ import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
 import { pathId } from '../../../services/path';
-import { bodyOf, localTimeHHMM, recordOf, textOf, useWriteAction } from '../../../services/specialty';
+import { decodeRecordOrNone, id, nested, record } from '../../../services/decode';
+import { localTimeHHMM, textOf, useWriteAction } from '../../../services/specialty';
 import { useKmcSessionStore } from '../../../stores/useKmcSessionStore';
 import { C, FONT, RADIUS } from '../../../theme';
 
-/** The session id of a start answer: `data.id`, else the answer's own `id`. */
+const KmcStartRecord = record({ id, data: nested(record({ id })) });
+
+/** The session id of a start answer: `data.id`, else the answer's own `id`; empty when it has neither. */
 export function kmcSessionId(body: unknown): string {
-  const b = recordOf<{ id?: unknown; data?: unknown }>(body);
-  return textOf(recordOf<{ id?: unknown }>(b?.data)?.id) || textOf(b?.id);
+  const b = decodeRecordOrNone(KmcStartRecord, body);
+  return b?.data?.id ?? b?.id ?? '';
 }
 
 /** Whole minutes between two device times, halves upward. */
@@ -30,8 +33,8 @@ export function NicuKmcScreen() {
 
   const handleStart = async () => {
     try {
-      const body = bodyOf((await api.post(`/nicu/admissions/${pathId(admissionId)}/kmc/start`, {})).data);
-      const id = kmcSessionId(body);
+      const res = await api.post(`/nicu/admissions/${pathId(admissionId)}/kmc/start`, {});
+      const id = kmcSessionId(res.data);
       // Without an id the session could never be ended: say it failed rather than "started".
       if (!id) throw new Error('start answer without a session id');
       useKmcSessionStore.getState().begin(admissionId, { id, startedAt: Date.now() });

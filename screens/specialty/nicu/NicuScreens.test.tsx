@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useAuthStore } from '../../../stores/useAuthStore';
+import { C } from '../../../theme';
 import { useKmcSessionStore } from '../../../stores/useKmcSessionStore';
 import { findOpened, renderStack } from '../../../test/renderInStack';
 import { withSignedInClinic } from '../../../test/signedInClinic';
@@ -37,6 +38,18 @@ describe('the NICU census sheet', () => {
     await findOpened(route);
     expect(nav.current()).toEqual({ name: route, params });
     expect(screen.queryByText('KMC Session')).toBeNull();
+  });
+
+  it('lists the readable babies when rows cannot be read, and says so for an answer it cannot read', async () => {
+    clinic.server.on('GET', '/api/nicu/census', { body: [null, { first_name: 'No id' }, { ...BABY, first_name: { text: 'Baby' }, gestational_age_weeks: '30' }] }, { body: { census: [BABY] } });
+    renderStack({ NicuCensus: NicuAdmissionScreen }, [{ name: 'NicuCensus' }]);
+    expect(await screen.findByText('Moyo')).toBeTruthy();
+    expect(screen.getByText('GA: 30w')).toBeTruthy();
+    expect(screen.queryByText('No id')).toBeNull();
+    screen.unmount();
+    renderStack({ NicuCensus: NicuAdmissionScreen }, [{ name: 'NicuCensus' }]);
+    expect(await screen.findByText('The clinic sent an answer this app cannot read.')).toBeTruthy();
+    expect(screen.queryByText('No active NICU admissions.')).toBeNull();
   });
 
   it('offers no "Drug Dosing" where the stack has no calculator, and the backdrop closes without going anywhere', async () => {
@@ -161,6 +174,24 @@ describe('neonatal dosing', () => {
     expect(clinic.server.requestsTo('POST', '/api/nicu/advanced/drug-orders')[1].body).toMatchObject({ drugCode: 'AMPI' });
   });
 
+  it.each([
+    ['without a dose', { cdss_alerts: [] }],
+    ['with a dose it cannot read', { recommended_dose_mg: { mg: 5 }, cdss_alerts: null }],
+    ['with no body at all', undefined],
+  ])('says an answer %s has no dose, in red, with no all-clear', async (_case, body) => {
+    clinic.server.on('GET', '/api/nicu/advanced/formulary', { body: [null, { drug_name: 'No code' }, ...FORMULARY] });
+    clinic.server.on('POST', '/api/nicu/advanced/drug-orders', body === undefined ? { status: 204 } : { body });
+    openDosing();
+    fireEvent.press(await screen.findByText('Gentamicin'));
+    expect(screen.queryByText('No code')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('nicu-dose-weight'), '1.2');
+    fireEvent.press(screen.getByTestId('nicu-dose-calculate'));
+    expect(await screen.findByText('Dose unavailable — check the order')).toBeTruthy();
+    expect(screen.queryByText('No safety alerts — dose within normal range.')).toBeNull();
+    expect(screen.queryByText(/ mg$/)).toBeNull();
+    expect(screen.getByTestId('nicu-dose-unavailable')).toHaveStyle({ color: C.red });
+  });
+
   it('says a failed formulary failed, and asks for a drug first', async () => {
     clinic.server.on('GET', '/api/nicu/advanced/formulary', { status: 500, body: {} });
     openDosing(undefined);
@@ -173,6 +204,26 @@ describe('neonatal dosing', () => {
 
 describe('NICU follow-up', () => {
   const open = () => renderStack({ NicuFollowup: NicuFollowupScreen }, [{ name: 'NicuFollowup', params: { patientId: 'pt/9', patientName: 'Baby Moyo' } }]);
+
+  it.each([
+    ['no parameters', undefined],
+    ['no patient id', { patientName: 'Baby Moyo' }],
+  ])('opened with %s shows its empty card and sends nothing', async (_case, params) => {
+    renderStack({ NicuFollowup: NicuFollowupScreen }, [{ name: 'NicuFollowup', params }]);
+    expect(await screen.findByText('No Bayley-III assessments recorded')).toBeTruthy();
+    expect(screen.getByText('NICU Follow-up')).toBeTruthy();
+    expect(clinic.server.requests).toHaveLength(0);
+  });
+
+  it('reads composites sent as text, and skips an assessment it cannot read', async () => {
+    clinic.server.on('GET', /^\/api\/nicu-followup\/corrected-age\//, { status: 204 });
+    clinic.server.on('GET', /^\/api\/nicu-followup\/bayley\//, { body: [{ corrected_age_months: '12', cognitive_composite: '72', motor_composite: { v: 1 } }, null] });
+    open();
+    expect(await screen.findByText(' Latest Bayley-III (12m CA)')).toBeTruthy();
+    expect(screen.getByText('72')).toHaveStyle({ color: C.coral });
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText('Corrected Age')).toBeNull();
+  });
 
   it('shows the latest of three assessments when the corrected age fails', async () => {
     clinic.server.on('GET', /^\/api\/nicu-followup\/corrected-age\//, { status: 500, body: {} });

@@ -1,23 +1,26 @@
-import { fullNameOf, numberOf, textOf } from '../../../services/specialty';
+import { bool, id, num, record, requiredId, text, type Decoded } from '../../../services/decode';
+import { fullNameOf, numOrMissing } from '../../../services/specialty';
 import { C } from '../../../theme';
 
-/** One active NICU admission as the back end sends it. */
-export interface NicuCensusEntry {
-  id: string;
-  patient_id?: string;
-  first_name?: string;
-  last_name?: string;
-  is_elbw?: boolean;
-  is_vlbw?: boolean;
-  is_premature?: boolean;
-  incubator_code?: string | null;
-  above_phototherapy_threshold?: boolean;
-  gestational_age_weeks?: number;
-  birth_weight_grams?: number;
-  current_weight?: number | null;
-  los_days?: number | null;
-  kmc_hours_today?: number | null;
-}
+/** One active NICU admission; its sheet acts on the admission's id, so a row without one is dropped. */
+export const NicuCensusRow = record({
+  id: requiredId,
+  patient_id: id,
+  first_name: text,
+  last_name: text,
+  is_elbw: bool,
+  is_vlbw: bool,
+  is_premature: bool,
+  incubator_code: text,
+  above_phototherapy_threshold: bool,
+  gestational_age_weeks: num,
+  birth_weight_grams: num,
+  current_weight: num,
+  // A missing stay is day 0; one that cannot be read is unknown.
+  los_days: numOrMissing(0),
+  kmc_hours_today: num,
+});
+export type NicuCensusEntry = Decoded<typeof NicuCensusRow>;
 
 /** The birth-weight class: the first flag that holds, in this order; the device holds no weight bounds. */
 export function weightClass(e: Pick<NicuCensusEntry, 'is_elbw' | 'is_vlbw' | 'is_premature'>): { text: string; colour: string } {
@@ -41,20 +44,21 @@ export interface NicuCard {
   kmc: string | null;
 }
 
-const present = (v: unknown) => v !== null && v !== undefined && v !== '';
+/** A figure with its unit as sent, or "—" when it cannot be read. */
+const figure = (n: number | undefined, unit: string) => (n === undefined ? '—' : `${n}${unit}`);
 
 export function mapNicuEntry(e: NicuCensusEntry, index: number): NicuCard {
-  const figures = [`GA: ${textOf(e.gestational_age_weeks)}w`, `BW: ${textOf(e.birth_weight_grams)}g`];
-  if (present(e.current_weight) && Number(e.current_weight) !== 0) figures.push(`CW: ${textOf(e.current_weight)}g`);
+  const figures = [`GA: ${figure(e.gestational_age_weeks, 'w')}`, `BW: ${figure(e.birth_weight_grams, 'g')}`];
+  if (e.current_weight !== undefined && e.current_weight !== 0) figures.push(`CW: ${e.current_weight}g`);
   return {
-    key: textOf(e.id) || `nicu-${index}`,
+    key: e.id || `nicu-${index}`,
     name: fullNameOf(e),
     badge: weightClass(e),
-    bed: textOf(e.incubator_code) || 'Open Cot',
+    bed: e.incubator_code || 'Open Cot',
     phototherapy: e.above_phototherapy_threshold === true,
     figures,
-    day: `Day ${Math.floor(numberOf(e.los_days))}`,
-    kmc: present(e.kmc_hours_today) ? `KMC: ${textOf(e.kmc_hours_today)}h today` : null,
+    day: `Day ${e.los_days === undefined ? '—' : Math.floor(e.los_days)}`,
+    kmc: e.kmc_hours_today !== undefined ? `KMC: ${e.kmc_hours_today}h today` : null,
   };
 }
 
@@ -69,10 +73,25 @@ export function sheetTargets(e: NicuCensusEntry) {
 }
 
 /** Composite score colour; strict bounds, and only a missing score is muted (0 is a score). */
-export function DELAY_COLOR(score: number | null | undefined): string {
-  if (score === null || score === undefined || !Number.isFinite(Number(score))) return C.textMuted;
-  const n = Number(score);
-  if (n < 70) return C.red;
-  if (n < 85) return C.coral;
+export function DELAY_COLOR(score: number | undefined): string {
+  if (score === undefined) return C.textMuted;
+  if (score < 70) return C.red;
+  if (score < 85) return C.coral;
   return C.green;
 }
+
+/** The corrected age as the back end works it out. */
+export const CorrectedAgeRecord = record({ corrected_age_months: num, chronological_age_days: num });
+
+/** One Bayley-III assessment; composites sent as text read as numbers. */
+export const BayleyRow = record({
+  corrected_age_months: num,
+  cognitive_composite: num,
+  language_composite: num,
+  motor_composite: num,
+  any_significant_delay: bool,
+});
+export type BayleyAssessment = Decoded<typeof BayleyRow>;
+
+/** A composite as drawn: its number, or "—" when there is none. */
+export const compositeText = (score: number | undefined) => (score === undefined ? '—' : String(score));
