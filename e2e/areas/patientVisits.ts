@@ -1,5 +1,8 @@
+import { DEMO_PATIENT_ID } from '../clinic-server/demo';
 import type { Journey } from '../harness';
 import { expectText, pickDemoClinic, signIn, type JourneyArea } from '../journeyKit';
+
+const LIVE_NOTE = "Updates automatically. You will be alerted when it's your turn.";
 
 /** Browser journeys through this workspace area. */
 export const patientVisitsJourneys: JourneyArea = (clinic) => [
@@ -49,10 +52,48 @@ export const patientVisitsJourneys: JourneyArea = (clinic) => [
       });
     },
   },
+  {
+    name: 'a patient watches their place in the queue move live, up to the turn notice, without a reload',
+    async run(ctx) {
+      const { page, step } = ctx;
+      const queue = () => clinic.server().queue;
+      await pickDemoClinic(ctx);
+      await signIn(ctx, 'patient');
+      await step('the Queue Status tile shows the place as read, then live once the socket is subscribed', async () => {
+        await page.getByTestId('patient-home-nav-PHQueueStatus').click();
+        for (const text of ['Your Queue Position', '#14', '~18m', 'Waiting']) await expectText(page, text);
+        await queue().waitForSubscriber(DEMO_PATIENT_ID);
+        await expectText(page, LIVE_NOTE);
+        await page.evaluate('window.__queuePageMark = "same page"');
+      });
+      await step('the clinic moves the place and the screen follows', async () => {
+        queue().push(DEMO_PATIENT_ID, { queue_number: 14, status: 'waiting', patients_ahead: 1, estimated_wait_minutes: 6 });
+        await expectText(page, '~6m');
+        queue().push(DEMO_PATIENT_ID, { queue_number: 14, status: 'called', patients_ahead: 0, estimated_wait_minutes: 0 });
+        await expectText(page, 'Being Called');
+        await expectText(page, '~0m');
+      });
+      await step('their turn brings up the turn notice in the same page', async () => {
+        queue().yourTurn(DEMO_PATIENT_ID);
+        await expectText(page, 'Your Turn!');
+        await expectText(page, 'Please proceed to the consultation room.');
+        const mark = await page.evaluate('window.__queuePageMark');
+        if (mark !== 'same page') throw new Error('the page was loaded again');
+      });
+      await step('Back returns to the home grid and closes the queue socket', async () => {
+        await page.getByTestId('web-back').click();
+        await page.getByTestId('patient-home-nav-PHQueueStatus').waitFor({ state: 'visible' });
+        const deadline = Date.now() + 5_000;
+        while (queue().connectionCount() > 0) {
+          if (Date.now() > deadline) throw new Error('the queue socket is still open after leaving the screen');
+          await page.waitForTimeout(100);
+        }
+      });
+    },
+  },
   // Each stack screen is opened from a fresh sign-in, and left with its Back control.
   ...(
     [
-      ['follows their place in the queue', 'PHQueueStatus', ['Your Queue Position', '#14', '~18m', 'Being Called|Waiting']],
       ['reads the discharge documents, new ones marked', 'PHDischargeDocuments', ['Discharge Summary', 'Kidney function results.pdf', 'NEW']],
       ['sees where each referral stands', 'PHReferralStatus', ['Appointment Scheduled', 'Sent to Specialist', 'Priority: Low Priority']],
     ] as const

@@ -67,15 +67,18 @@ function staffLogin(req: RecordedRequest): Reply {
   return { status: 200, body: { token: tokenFor(account), user: userRecord(account, DEMO_ACCOUNTS.indexOf(account)) } };
 }
 
-function patientLogin(req: RecordedRequest): Reply {
+function patientLogin(server: ClinicServer, req: RecordedRequest): Reply {
   const account = findAccount(req, ['patient']);
   if (!account) return { status: 401, body: { success: false, message: 'Invalid email or password' } };
   const [firstName, lastName] = account.name.split(' ');
+  const token = tokenFor(account);
+  // The queue socket lets in only the tokens this server gave the demo patient.
+  server.queue.allow(token, DEMO_PATIENT_ID);
   return {
     status: 200,
     body: {
       success: true,
-      token: tokenFor(account),
+      token,
       patient: { id: DEMO_PATIENT_ID, firstName, lastName, email: account.email, phone: '+263 77 000 0000', patientNumber: 'RGH-2001', dateOfBirth: '1984-10-30', isLinked: true },
     },
   };
@@ -110,7 +113,7 @@ const AREAS: readonly DemoArea[] = [
 export function installDemoClinic(server: ClinicServer, baseUrl: string = server.url): void {
   server.setDirectory(demoDirectory(baseUrl));
   server.on('POST', api('/auth/login'), staffLogin);
-  server.on('POST', api('/patient-portal/login'), patientLogin);
+  server.on('POST', api('/patient-portal/login'), (req) => patientLogin(server, req));
   server.on('POST', api('/push-tokens'), { status: 201, body: { ok: true } });
   installGoverned(server);
   for (const install of AREAS) install(server);

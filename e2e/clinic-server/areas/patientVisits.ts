@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import type { ClinicServer } from '../server';
 import { api, bodyOf, DEMO_PATIENT_ID, hoursAgo, type DemoArea } from './shared';
 
 type DemoAppointment = Record<string, unknown> & { id: string };
@@ -15,6 +16,37 @@ const PENDING_QUESTIONNAIRES = [
   { id: 'pq-1', questionnaireId: 'phq-9', title: 'PHQ-9 Mood check', description: 'Nine questions about the last two weeks', dueDate: hoursAgo(-48) },
   { id: 'pq-2', questionnaireId: 'dds-2', title: 'Diabetes distress', description: 'Two questions about living with diabetes', dueDate: hoursAgo(-96) },
 ];
+
+// The demo patient's place through one turn: three ahead, then fewer every step, called, their turn.
+const QUEUE_START = { queue_number: 14, status: 'waiting', patients_ahead: 3, estimated_wait_minutes: 18 };
+const QUEUE_CYCLE: readonly (Record<string, unknown> | 'your_turn' | 'hold')[] = [
+  QUEUE_START,
+  { ...QUEUE_START, patients_ahead: 2, estimated_wait_minutes: 12 },
+  { ...QUEUE_START, patients_ahead: 1, estimated_wait_minutes: 6 },
+  { ...QUEUE_START, status: 'called', patients_ahead: 0, estimated_wait_minutes: 0 },
+  'your_turn',
+  'hold',
+];
+
+/** How often the demo patient's place moves. */
+export const DEMO_QUEUE_STEP_MS = 4000;
+
+/**
+ * Moves the demo patient's place down one step every `stepMs` over the queue socket (and for the
+ * place's REST read) until it is their turn, then starts again. Only the demo runs it: tests
+ * script the socket themselves. Answers a function that stops it.
+ */
+export function startDemoQueue(server: ClinicServer, stepMs: number = DEMO_QUEUE_STEP_MS): () => void {
+  let step = 0;
+  const timer = setInterval(() => {
+    step = (step + 1) % QUEUE_CYCLE.length;
+    const next = QUEUE_CYCLE[step];
+    if (next === 'your_turn') server.queue.yourTurn(DEMO_PATIENT_ID);
+    else if (next !== 'hold') server.queue.push(DEMO_PATIENT_ID, next);
+  }, stepMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}
 
 const DISCHARGE_DOCUMENTS = [
   { id: 'dd-1', document_type: 'discharge_summary', file_name: 'discharge-summary.pdf', encounter_date: hoursAgo(24 * 12), signed_by_name: 'Dr. Amara Okafor' },
@@ -62,8 +94,11 @@ export const installPatientVisits: DemoArea = (server) => {
   server.on('POST', api('/checkin/token'), () => ({
     body: { token: `CHK-${randomUUID().slice(0, 12).toUpperCase()}`, expiresAt: new Date(Date.now() + 10 * 60_000).toISOString() },
   }));
-  server.on('GET', api(`/queue/patient/${DEMO_PATIENT_ID}`), {
-    body: { queue_number: 14, status: 'waiting', patients_ahead: 3, estimated_wait_minutes: 18 },
+  // The place as the queue socket last sent it, so a read between two steps agrees with the socket.
+  server.on('GET', api(`/queue/patient/${DEMO_PATIENT_ID}`), () => {
+    const place = server.queue.placeOf(DEMO_PATIENT_ID);
+    if (place === null) return { status: 404, body: { message: 'Not in the queue' } };
+    return { body: place ?? QUEUE_START };
   });
   server.on('GET', api('/patient-portal/questionnaires/pending'), { body: PENDING_QUESTIONNAIRES });
   server.on('GET', api('/patient/discharge-documents'), { body: DISCHARGE_DOCUMENTS });
