@@ -2,13 +2,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { shipDecoderWasm } from '../scripts/decoderWasm';
 import { inlineCommonChunk } from '../scripts/lazyCommonChunk';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
 // What goes into the bundle: a newer file here means the export is stale.
-const SOURCES = ['index.ts', 'app.json', 'package.json', '.env', 'metro.config.js', 'babel.config.js', 'scripts/lazyCommonChunk.ts', 'app', 'assets', 'components', 'i18n', 'screens', 'security', 'services', 'stores', 'theme'];
+const SOURCES = ['index.ts', 'app.json', 'package.json', '.env', 'metro.config.js', 'babel.config.js', 'scripts/lazyCommonChunk.ts', 'scripts/decoderWasm.ts', 'app', 'assets', 'components', 'i18n', 'screens', 'security', 'services', 'stores', 'theme'];
 
 function newestMtime(p: string): number {
   if (!existsSync(p)) return 0;
@@ -62,11 +63,13 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
 export function ensureWebBuild(apiBase: string, log: (line: string) => void = console.log): string {
   if (builtFor(DIST, apiBase)) {
     log(`[web] reusing dist/ (built for ${apiBase})`);
-    return DIST;
+  } else {
+    log(`[web] exporting the web app for ${apiBase} …`);
+    exportWeb(ROOT, DIST, { EXPO_PUBLIC_API_BASE: apiBase });
+    // A build that talks to another address would fail every journey for no visible reason.
+    if (!builtFor(DIST, apiBase)) throw new Error(`the web export in dist/ does not call ${apiBase}`);
   }
-  log(`[web] exporting the web app for ${apiBase} …`);
-  exportWeb(ROOT, DIST, { EXPO_PUBLIC_API_BASE: apiBase });
-  // A build that talks to another address would fail every journey for no visible reason.
-  if (!builtFor(DIST, apiBase)) throw new Error(`the web export in dist/ does not call ${apiBase}`);
+  // As `npm run export:web` does: the QR decoder's .wasm is served from the app's own origin.
+  shipDecoderWasm(DIST);
   return DIST;
 }
