@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { C } from '../../../theme';
@@ -127,4 +127,68 @@ it('paediatric cardiology shows the first report, missing values as "—"', asyn
   expect(colourOf('48 mmHg')).toBe(C.coral);
   expect(screen.getByText(' Pulmonary hypertension detected')).toBeTruthy();
   expect(screen.getByText('Moderate PDA')).toBeTruthy();
+});
+
+describe('figures sent as text', () => {
+  it('a low EF sent as text keeps its warning colour; one that cannot be read is muted, never the normal colour', async () => {
+    clinic.server.on('GET', '/api/paed-cardiology/echo/c1', { body: [null, { echo_date: '2026-12-10', lv_ef_pct: '35', lv_sf_pct: { pct: 30 }, pa_systolic_pressure_mmhg: '30' }] });
+    open('PaedCardiology', PaedCardiologyScreen, { patientId: 'c1' });
+    expect(await screen.findByText('35%')).toBeTruthy();
+    expect(colourOf('35%')).toBe(C.coral);
+    expect(screen.getByTestId('paed-sf').props.children).toBe('—');
+    expect([screen.getByTestId('paed-sf').props.style].flat()).toContainEqual({ color: C.textMuted });
+    expect(screen.getByText('30 mmHg')).toBeTruthy();
+  });
+
+  it('reads the CCHD differential and the TSH sent as text', async () => {
+    clinic.server.on('GET', '/api/neonatal-screening/patient/c1/summary', {
+      body: { nbs: { result_status: 'pending', tsh_result: '25.1', pku_result: 'n/a' }, hearing: 'none', cchd: { screen_result: 'fail_repeat', right_hand_spo2: '97', foot_spo2: '93', differential: '4' } },
+    });
+    open('NeonatalScreening', NeonatalScreeningScreen, { patientId: 'c1' });
+    expect(await screen.findByText('TSH: 25.1 mIU/L')).toBeTruthy();
+    expect(screen.queryByText(/^PKU/)).toBeNull();
+    expect(screen.getByText('RH: 97% | Foot: 93% | Diff: 4.0%')).toBeTruthy();
+    expect(screen.getAllByText('Not yet screened')).toHaveLength(1);
+  });
+
+  it('shows an unreadable differential as "—", never 0.0', async () => {
+    clinic.server.on('GET', '/api/neonatal-screening/patient/c1/summary', { body: { cchd: { screen_result: 'pass', right_hand_spo2: 98, foot_spo2: 97, differential: 'high' } } });
+    open('NeonatalScreening', NeonatalScreeningScreen, { patientId: 'c1' });
+    expect(await screen.findByText('RH: 98% | Foot: 97% | Diff: —%')).toBeTruthy();
+  });
+});
+
+describe('answers it cannot read', () => {
+  it.each([
+    ['well-baby visits', 'WellBaby', WellBabyScreen, '/api/well-baby/patients/c1/visits', { data: [] }, 'No WBC visits recorded.'],
+    ['echo reports', 'PaedCardiology', PaedCardiologyScreen, '/api/paed-cardiology/echo/c1', { data: [] }, 'No echo reports on file.'],
+    ['newborn screening', 'NeonatalScreening', NeonatalScreeningScreen, '/api/neonatal-screening/patient/c1/summary', [{ nbs: {} }], 'Not yet collected'],
+  ])('%s: say so with a retry rather than an empty record', async (_case, name, component, path, body, empty) => {
+    clinic.server.on('GET', path, { body }, { status: 204 });
+    open(name, component, { patientId: 'c1' });
+    expect(await screen.findByText('The clinic sent an answer this app cannot read.')).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText(empty)).toBeTruthy();
+  });
+
+  it('well-baby visits keep the readable visits around a null row and objects for texts', async () => {
+    clinic.server.on('GET', '/api/well-baby/patients/c1/visits', {
+      body: [null, { id: 5, visit_type: { t: 'x' }, visit_date: '2026-12-01', weight_kg: '4.1', wfa_zscore: '-2.5', nutrition_status: 'toString' }],
+    });
+    open('WellBaby', WellBabyScreen, { patientId: 'c1' });
+    expect(await screen.findByText('Weight: 4.1 kg')).toBeTruthy();
+    expect(colourOf('z=-2.5')).toBe(C.coral);
+    expect(colourOf('TOSTRING')).toBe(C.green);
+  });
+
+  it.each([
+    ['well-baby visits', 'WellBaby', WellBabyScreen, 'No WBC visits recorded.'],
+    ['echo reports', 'PaedCardiology', PaedCardiologyScreen, 'No echo reports on file.'],
+    ['vaccination card', 'VaccinationCard', VaccinationCardScreen, 'No EPI schedule found.'],
+  ])('%s without a patient show the empty text and send nothing', async (_case, name, component, empty) => {
+    open(name, component, {});
+    expect(await screen.findByText(empty)).toBeTruthy();
+    expect(clinic.server.requests).toHaveLength(0);
+  });
 });

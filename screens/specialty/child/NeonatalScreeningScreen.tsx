@@ -3,44 +3,50 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SharedStaffStackParamList } from '../../../app/navigators/types';
-import { EdgeCard, LineIcon, SpecialtyScreen } from '../../../components/specialty';
+import { EdgeCard, LineIcon, LoadFailed, SpecialtyScreen } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getBody, recordOf, spaced, textOf } from '../../../services/specialty';
+import { getRecord, isUnreadable, spaced, textOf } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
-import { SCREENING_RESULT_COLOR, valueOf } from './childRules';
+import { NeonatalScreeningRecord, SCREENING_RESULT_COLOR, differentialText } from './childRules';
 
-interface NeonatalScreeningSummary {
-  nbs?: { result_status?: string; any_abnormal?: boolean; card_number?: string; tsh_result?: number | null; pku_result?: number | null };
-  hearing?: { overall_result?: string; left_ear_result?: string; right_ear_result?: string; requires_abr?: boolean };
-  cchd?: { screen_result?: string; right_hand_spo2?: number; foot_spo2?: number; differential?: number | null };
-}
+const figure = (n: number | undefined) => (n === undefined ? '—' : String(n));
 
 /** A newborn's three screening tests: blood spot, hearing and pulse oximetry. */
 export function NeonatalScreeningScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'NeonatalScreening'>>();
-  const patientId = params?.patientId ?? '';
-  const { data, loading, error } = useApiQuery(
-    async () => (patientId ? recordOf<NeonatalScreeningSummary>(await getBody(`/neonatal-screening/patient/${pathId(patientId)}/summary`)) : null),
+  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const query = useApiQuery(
+    async () => (patientId ? getRecord(NeonatalScreeningRecord, `/neonatal-screening/patient/${pathId(patientId)}/summary`) : null),
     [patientId],
   );
+  const { data, loading, error } = query;
   const summary = error ? null : data;
-  const nbs = recordOf<NonNullable<NeonatalScreeningSummary['nbs']>>(summary?.nbs);
-  const hearing = recordOf<NonNullable<NeonatalScreeningSummary['hearing']>>(summary?.hearing);
-  const cchd = recordOf<NonNullable<NeonatalScreeningSummary['cchd']>>(summary?.cchd);
-  const tsh = valueOf(nbs?.tsh_result);
-  const pku = valueOf(nbs?.pku_result);
+  const nbs = summary?.nbs;
+  const hearing = summary?.hearing;
+  const cchd = summary?.cchd;
+  const tsh = nbs?.tsh_result;
+  const pku = nbs?.pku_result;
+  const patientLine = textOf(params?.patientName) || 'Patient';
+  // An answer it cannot read is not "not yet screened".
+  if (!loading && isUnreadable(error)) {
+    return (
+      <SpecialtyScreen scroll title="Newborn Screening" patientLine={patientLine}>
+        <LoadFailed text={error ?? ''} onRetry={() => void query.refetch()} testID="screening-failed" />
+      </SpecialtyScreen>
+    );
+  }
   return (
-    <SpecialtyScreen scroll loading={loading} title="Newborn Screening" patientLine={textOf(params?.patientName) || 'Patient'}>
+    <SpecialtyScreen scroll loading={loading} title="Newborn Screening" patientLine={patientLine}>
       <ScreenCard icon="droplet" iconColour={C.teal} title=" Heel Prick NBS" empty={nbs ? null : 'Not yet collected'} testID="screening-nbs">
         {nbs ? (
           <>
             {/* The blood-spot word keeps its underscores. */}
-            <Result word={nbs.result_status} text={textOf(nbs.result_status).toUpperCase()} />
+            <Result word={nbs.result_status} text={(nbs.result_status ?? '').toUpperCase()} />
             {nbs.any_abnormal === true ? <Text style={[styles.line, { color: C.amber }]}>⚠ Abnormal result — escalation required</Text> : null}
-            <Text style={styles.line}>{`Card: ${textOf(nbs.card_number)}`}</Text>
-            {tsh !== null ? <Text style={styles.line}>{`TSH: ${tsh} mIU/L`}</Text> : null}
-            {pku !== null ? <Text style={styles.line}>{`PKU: ${pku} µmol/L`}</Text> : null}
+            <Text style={styles.line}>{`Card: ${nbs.card_number ?? ''}`}</Text>
+            {tsh !== undefined ? <Text style={styles.line}>{`TSH: ${tsh} mIU/L`}</Text> : null}
+            {pku !== undefined ? <Text style={styles.line}>{`PKU: ${pku} µmol/L`}</Text> : null}
           </>
         ) : null}
       </ScreenCard>
@@ -48,7 +54,7 @@ export function NeonatalScreeningScreen() {
         {hearing ? (
           <>
             <Result word={hearing.overall_result} text={spaced(hearing.overall_result).toUpperCase()} />
-            <Text style={styles.line}>{`L: ${textOf(hearing.left_ear_result)} | R: ${textOf(hearing.right_ear_result)}`}</Text>
+            <Text style={styles.line}>{`L: ${hearing.left_ear_result ?? ''} | R: ${hearing.right_ear_result ?? ''}`}</Text>
             {hearing.requires_abr === true ? <Text style={[styles.line, { color: C.amber }]}>ABR referral required</Text> : null}
           </>
         ) : null}
@@ -58,7 +64,7 @@ export function NeonatalScreeningScreen() {
           <>
             <Result word={cchd.screen_result} text={spaced(cchd.screen_result).toUpperCase()} />
             <Text style={styles.line}>
-              {`RH: ${textOf(cchd.right_hand_spo2)}% | Foot: ${textOf(cchd.foot_spo2)}% | Diff: ${(valueOf(cchd.differential) ?? 0).toFixed(1)}%`}
+              {`RH: ${figure(cchd.right_hand_spo2)}% | Foot: ${figure(cchd.foot_spo2)}% | Diff: ${differentialText(cchd.differential)}%`}
             </Text>
             {cchd.screen_result === 'fail_urgent' ? (
               <Text style={[styles.line, { color: C.red }]}>⚠ URGENT — immediate cardiorespiratory assessment</Text>

@@ -2,24 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DoctorStackParamList } from '../../../app/navigators/types';
-import { EdgeCard, LineIcon, Metric, MetricRow, NoticeBox, SpecialtyScreen } from '../../../components/specialty';
+import { EdgeCard, LineIcon, LoadFailed, Metric, MetricRow, NoticeBox, SpecialtyScreen } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getBody, listOf, textOf } from '../../../services/specialty';
+import { getList, textOf, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
-import { efColour, sfColour, valueOf, withUnit } from './childRules';
-
-interface EchoReport {
-  echo_date?: string;
-  lv_ef_pct?: number | null;
-  lv_sf_pct?: number | null;
-  pa_systolic_pressure_mmhg?: number | null;
-  pulmonary_hypertension?: boolean;
-  pda_present?: boolean;
-  asd_present?: boolean;
-  vsd_present?: boolean;
-  conclusion?: string | null;
-}
+import { EchoReportRow, efColour, sfColour, withUnit, type EchoReport } from './childRules';
 
 const SHUNTS = [
   ['PDA', 'pda_present'],
@@ -30,32 +18,43 @@ const SHUNTS = [
 /** A child's latest echocardiogram against fixed normal limits. */
 export function PaedCardiologyScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'PaedCardiology'>>();
-  const patientId = params?.patientId ?? '';
-  const { data, loading } = useApiQuery(async () => listOf<EchoReport>(await getBody(`/paed-cardiology/echo/${pathId(patientId)}`)), [patientId]);
-  const echo = data && data.length > 0 ? data[0] : null;
+  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const query = useApiQuery(
+    async () => (patientId ? getList(EchoReportRow, `/paed-cardiology/echo/${pathId(patientId)}`, 'PaedCardiology', 'echo reports') : []),
+    [patientId],
+  );
+  const { data, loading, error } = query;
+  const echo = !error && data && data.length > 0 ? data[0] : null;
+  const failure = unreadableFailure(query);
   return (
     <SpecialtyScreen scroll loading={loading} title="Paediatric Cardiology" patientLine={textOf(params?.patientName)}>
-      {echo ? <EchoCard echo={echo} /> : <Text style={styles.empty}>No echo reports on file.</Text>}
+      {echo ? (
+        <EchoCard echo={echo} />
+      ) : failure ? (
+        <LoadFailed text={failure.text} onRetry={failure.onRetry} testID="paed-failed" />
+      ) : (
+        <Text style={styles.empty}>No echo reports on file.</Text>
+      )}
     </SpecialtyScreen>
   );
 }
 
 function EchoCard({ echo }: { echo: EchoReport }) {
-  const ef = valueOf(echo.lv_ef_pct);
-  const sf = valueOf(echo.lv_sf_pct);
-  const pa = valueOf(echo.pa_systolic_pressure_mmhg);
+  const ef = echo.lv_ef_pct;
+  const sf = echo.lv_sf_pct;
+  const pa = echo.pa_systolic_pressure_mmhg;
   const ph = echo.pulmonary_hypertension === true;
-  const conclusion = textOf(echo.conclusion);
+  const conclusion = echo.conclusion;
   return (
     <EdgeCard testID="paed-echo">
       <View style={styles.titleRow}>
         <LineIcon name="heart" size={18} color={C.teal} />
-        <Text style={styles.title}>{` Latest Echo — ${textOf(echo.echo_date)}`}</Text>
+        <Text style={styles.title}>{` Latest Echo — ${echo.echo_date ?? ''}`}</Text>
       </View>
       <MetricRow>
         <Metric label="LV EF" value={withUnit(ef, '%')} color={efColour(ef)} testID="paed-ef" />
         <Metric label="LV SF" value={withUnit(sf, '%')} color={sfColour(sf)} testID="paed-sf" />
-        <Metric label="PA Systolic" value={withUnit(pa, ' mmHg')} color={ph ? C.coral : C.text} testID="paed-pa" />
+        <Metric label="PA Systolic" value={withUnit(pa, ' mmHg')} color={ph ? C.coral : pa === undefined ? C.textMuted : C.text} testID="paed-pa" />
       </MetricRow>
       {ph ? <NoticeBox icon="alert-triangle" text=" Pulmonary hypertension detected" color={C.coral} /> : null}
       <View style={styles.chips}>

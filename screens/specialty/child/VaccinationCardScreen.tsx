@@ -8,10 +8,11 @@ import { showAlert } from '../../../services/alert';
 import { logFailure } from '../../../services/log';
 import { pathId } from '../../../services/path';
 import { PatientsService } from '../../../services/patients';
-import { getBody, listOf, textOf } from '../../../services/specialty';
+import { toText } from '../../../services/decode';
+import { getList, textOf } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
-import { antigenView, buildAntigenRows, vaccineSummary, type AntigenRow } from './childRules';
+import { VaccineEntryRow, antigenView, buildAntigenRows, vaccineSummary, type AntigenRow } from './childRules';
 
 interface VaccinationCard {
   rows: AntigenRow[];
@@ -20,15 +21,16 @@ interface VaccinationCard {
 
 async function loadCard(patientId: string): Promise<VaccinationCard> {
   if (!patientId) return { rows: [], knowsBirthDate: true };
-  const patient = await PatientsService.get(patientId);
-  const dob = textOf(patient?.dateOfBirth) || textOf(patient?.date_of_birth);
+  const patient: unknown = await PatientsService.get(patientId);
+  const record = typeof patient === 'object' && patient !== null ? (patient as { dateOfBirth?: unknown; date_of_birth?: unknown }) : {};
+  const dob = toText(record.dateOfBirth) || toText(record.date_of_birth) || '';
   const base = `/immunizations/patient/${pathId(patientId)}`;
   // The date of birth goes as the record holds it, a time and zone included.
   const [given, forecast] = await Promise.all([
-    getBody(base),
-    dob ? getBody(`${base}/forecast?dateOfBirth=${encodeURIComponent(dob)}`) : Promise.resolve([]),
+    getList(VaccineEntryRow, base, 'VaccinationCard', 'doses given'),
+    dob ? getList(VaccineEntryRow, `${base}/forecast?dateOfBirth=${encodeURIComponent(dob)}`, 'VaccinationCard', 'forecast') : Promise.resolve([]),
   ]);
-  return { rows: buildAntigenRows(listOf(given), listOf(forecast)), knowsBirthDate: Boolean(dob) };
+  return { rows: buildAntigenRows(given, forecast), knowsBirthDate: Boolean(dob) };
 }
 
 const STATUS_ICON = {
@@ -40,7 +42,7 @@ const STATUS_ICON = {
 /** A child's vaccination card, built from the doses given and the forecast of doses due. */
 export function VaccinationCardScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'VaccinationCard'>>();
-  const patientId = params?.patientId ?? '';
+  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
   const { data, loading, error } = useApiQuery(() => loadCard(patientId), [patientId]);
   useEffect(() => {
     if (!error) return;

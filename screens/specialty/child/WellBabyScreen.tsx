@@ -7,30 +7,20 @@ import { EdgeCard, LineIcon, NoticeBox, RecordList, SpecialtyScreen, TintBadge }
 import { showAlert } from '../../../services/alert';
 import { logFailure } from '../../../services/log';
 import { pathId } from '../../../services/path';
-import { getBody, listOf, spaced, textOf } from '../../../services/specialty';
+import { getList, spaced, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
-import { NUTRITION_COLOR, valueOf, zScoreColour, zScoreFalling } from './childRules';
-
-interface WellBabyVisit {
-  id?: string;
-  visit_type?: string;
-  visit_date?: string;
-  weight_kg?: number | null;
-  wfa_zscore?: number | null;
-  nutrition_status?: string | null;
-  cdss_growth_alert?: string | null;
-  next_visit_due?: string | null;
-}
+import { NUTRITION_COLOR, WellBabyVisitRow, zScoreColour, zScoreFalling, type WellBabyVisit } from './childRules';
 
 /** A child's well-baby clinic visits with weight, z-score band, nutrition and growth alerts. */
 export function WellBabyScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'WellBaby'>>();
-  const patientId = params?.patientId ?? '';
-  const { data, loading, error } = useApiQuery(
-    async () => (patientId ? listOf<WellBabyVisit>(await getBody(`/well-baby/patients/${pathId(patientId)}/visits`)) : []),
+  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const query = useApiQuery(
+    async () => (patientId ? getList(WellBabyVisitRow, `/well-baby/patients/${pathId(patientId)}/visits`, 'WellBaby', 'visits') : []),
     [patientId],
   );
+  const { data, loading, error } = query;
   useEffect(() => {
     if (!error) return;
     logFailure('WellBaby', 'visits failed', new Error(error));
@@ -39,28 +29,28 @@ export function WellBabyScreen() {
   const renderVisit = useCallback((v: WellBabyVisit) => <VisitCard visit={v} />, []);
   return (
     <SpecialtyScreen loading={loading} title="Well-Baby Visits" titleIcon={<LineIcon name="baby" size={22} color={C.teal} />}>
-      <RecordList data={data ?? []} renderItem={renderVisit} emptyText="No WBC visits recorded." />
+      <RecordList data={data ?? []} renderItem={renderVisit} emptyText="No WBC visits recorded." failure={unreadableFailure(query)} testID="well-baby" />
     </SpecialtyScreen>
   );
 }
 
 const VisitCard = memo(function VisitCard({ visit }: { visit: WellBabyVisit }) {
-  const weight = valueOf(visit.weight_kg);
-  const z = valueOf(visit.wfa_zscore);
-  const nutrition = textOf(visit.nutrition_status);
-  const alert = textOf(visit.cdss_growth_alert);
-  const next = textOf(visit.next_visit_due);
+  const weight = visit.weight_kg;
+  const z = visit.wfa_zscore;
+  const nutrition = visit.nutrition_status;
+  const alert = visit.cdss_growth_alert;
+  const next = visit.next_visit_due;
   return (
-    <EdgeCard pressable testID={`well-baby-visit-${textOf(visit.id)}`}>
+    <EdgeCard pressable testID={`well-baby-visit-${visit.id ?? ''}`}>
       <View style={styles.row}>
         <Text style={styles.type}>{spaced(visit.visit_type).toUpperCase()}</Text>
-        <Text style={styles.date}>{textOf(visit.visit_date)}</Text>
+        <Text style={styles.date}>{visit.visit_date ?? ''}</Text>
       </View>
-      {weight !== null ? (
+      {weight !== undefined ? (
         <View style={styles.weightRow}>
           <Text style={styles.line}>{`Weight: ${weight} kg`}</Text>
-          {z !== null ? <Text style={[styles.z, { color: zScoreColour(z) }]}>{`z=${z}`}</Text> : null}
-          {z !== null && zScoreFalling(z) ? <LineIcon name="trending-down" size={16} color={C.coral} /> : null}
+          {z !== undefined ? <Text style={[styles.z, { color: zScoreColour(z) }]}>{`z=${z}`}</Text> : null}
+          {z !== undefined && zScoreFalling(z) ? <LineIcon name="trending-down" size={16} color={C.coral} /> : null}
         </View>
       ) : null}
       {nutrition ? <TintBadge text={spaced(nutrition).toUpperCase()} color={NUTRITION_COLOR(nutrition)} /> : null}

@@ -1,5 +1,63 @@
-import { colourOf, textOf } from '../../../services/specialty';
+import { bool, id, nested, num, record, text, type Decoded } from '../../../services/decode';
+import { colourOf, numOrMissing } from '../../../services/specialty';
 import { C } from '../../../theme';
+
+/** One well-baby clinic visit; the cards open nothing, so a visit needs no id. */
+export const WellBabyVisitRow = record({
+  id,
+  visit_type: text,
+  visit_date: text,
+  weight_kg: num,
+  wfa_zscore: num,
+  nutrition_status: text,
+  cdss_growth_alert: text,
+  next_visit_due: text,
+});
+export type WellBabyVisit = Decoded<typeof WellBabyVisitRow>;
+
+/** A dose given or forecast: only its code and name are read, under either spelling. */
+export const VaccineEntryRow = record({ vaccineCode: text, vaccine_code: text, vaccineName: text, vaccine_name: text });
+type VaccineEntry = Decoded<typeof VaccineEntryRow>;
+
+/** The three newborn screening tests; a test not yet done is absent. */
+export const NeonatalScreeningRecord = record({
+  nbs: nested(record({ result_status: text, any_abnormal: bool, card_number: text, tsh_result: num, pku_result: num })),
+  hearing: nested(record({ overall_result: text, left_ear_result: text, right_ear_result: text, requires_abr: bool })),
+  cchd: nested(
+    record({
+      screen_result: text,
+      right_hand_spo2: num,
+      foot_spo2: num,
+      // A missing differential reads 0.0; one sent that cannot be read is unknown, never 0.
+      differential: numOrMissing(0),
+    }),
+  ),
+});
+export type NeonatalScreeningSummary = Decoded<typeof NeonatalScreeningRecord>;
+
+/** "3.0%" with one decimal, or "—%" when it cannot be read. */
+export const differentialText = (d: number | undefined) => (d === undefined ? '—' : d.toFixed(1));
+
+/**
+ * One echocardiogram report. A figure missing or null is `null` (drawn "—" in its normal colour,
+ * as the limits apply only to a value); one sent that cannot be read is `undefined` (drawn "—",
+ * muted, never in the normal colour).
+ */
+export const EchoReportRow = record({
+  echo_date: text,
+  lv_ef_pct: numOrMissing(null),
+  lv_sf_pct: numOrMissing(null),
+  pa_systolic_pressure_mmhg: numOrMissing(null),
+  pulmonary_hypertension: bool,
+  pda_present: bool,
+  asd_present: bool,
+  vsd_present: bool,
+  conclusion: text,
+});
+export type EchoReport = Decoded<typeof EchoReportRow>;
+
+/** A figure of a report: a number, `null` when not measured, `undefined` when it could not be read. */
+export type Figure = number | null | undefined;
 
 /** Weight-for-age z-score band; strict bounds, the first that holds wins. */
 export function zScoreColour(z: number): string {
@@ -39,16 +97,13 @@ const SCREENING: Readonly<Record<string, string>> = {
 /** Looked up on the word as sent, before any change of case or underscores. */
 export const SCREENING_RESULT_COLOR = (word: unknown) => colourOf(SCREENING, word, C.textMuted);
 
-/** A number as a value, or null when missing (null and absent alike). */
-export const valueOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-
-/** LV ejection fraction: coral below 50, else teal (a missing value too). */
-export const efColour = (ef: number | null) => (ef !== null && ef < 50 ? C.coral : C.teal);
-/** LV shortening fraction: coral below 28 or above 44, else green (a missing value too). */
-export const sfColour = (sf: number | null) => (sf !== null && (sf < 28 || sf > 44) ? C.coral : C.green);
+/** LV ejection fraction: coral below 50, else teal (a missing value too); a value that cannot be read is muted. */
+export const efColour = (ef: Figure) => (ef === undefined ? C.textMuted : ef !== null && ef < 50 ? C.coral : C.teal);
+/** LV shortening fraction: coral below 28 or above 44, else green (a missing value too); unreadable is muted. */
+export const sfColour = (sf: Figure) => (sf === undefined ? C.textMuted : sf !== null && (sf < 28 || sf > 44) ? C.coral : C.green);
 
 /** A figure followed by its unit, or "—". */
-export const withUnit = (v: number | null, unit: string) => (v === null ? '—' : `${v}${unit}`);
+export const withUnit = (v: Figure, unit: string) => (v === null || v === undefined ? '—' : `${v}${unit}`);
 
 /** One antigen of the vaccination card, built on the device. */
 export interface AntigenRow {
@@ -60,10 +115,8 @@ export interface AntigenRow {
   min_age_weeks: number;
 }
 
-type VaccineEntry = Record<string, unknown>;
-
-const codeOf = (e: VaccineEntry) => textOf(e?.vaccineCode ?? e?.vaccine_code);
-const nameOf = (e: VaccineEntry) => textOf(e?.vaccineName ?? e?.vaccine_name);
+const codeOf = (e: VaccineEntry) => e.vaccineCode ?? e.vaccine_code ?? '';
+const nameOf = (e: VaccineEntry) => e.vaccineName ?? e.vaccine_name ?? '';
 
 /** Rows by vaccine code in first-seen order, given doses first; each entry counts once. */
 export function buildAntigenRows(given: readonly VaccineEntry[], forecast: readonly VaccineEntry[]): AntigenRow[] {
