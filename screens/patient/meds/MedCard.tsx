@@ -75,7 +75,7 @@ export const MedCard = memo(function MedCard({ med, onMark, onDetail, dayLabels 
           <View style={styles.weekRow}>
             <AdherenceDots days={med.adherence} color={med.color} labels={dayLabels} />
             <View style={[styles.pctPill, { backgroundColor: `${med.color}20` }]}>
-              <Text style={[styles.pct, { color: med.color }]}>{med.adherencePct}%</Text>
+              <Text style={[styles.pct, { color: med.color }]}>{med.adherencePct === null ? '—' : `${med.adherencePct}%`}</Text>
             </View>
           </View>
           {med.takenToday ? null : (

@@ -140,7 +140,8 @@ export function MedDetailSheet({ med, onClose, onAskAI, onRefillRequested, onRef
     }
   };
 
-  const refillSoon = med.refillDaysLeft < REFILL_SOON_DAYS;
+  // A supply that could not be read is never drawn as plenty: it takes the warning colour.
+  const refillSoon = med.refillDaysLeft === null || med.refillDaysLeft < REFILL_SOON_DAYS;
   const sendDisabled = emailSending || emailText.trim() === '';
 
   return (
@@ -177,7 +178,7 @@ export function MedDetailSheet({ med, onClose, onAskAI, onRefillRequested, onRef
               <View style={styles.refillRow}>
                 <Text style={styles.label}>{t('meds.refillDays')}</Text>
                 <Text style={[styles.days, { color: refillSoon ? C.amber : C.teal }]}>
-                  {med.refillDaysLeft} {t('meds.days')}
+                  {med.refillDaysLeft ?? '—'} {t('meds.days')}
                 </Text>
               </View>
               {med.pendingRefillId ? (

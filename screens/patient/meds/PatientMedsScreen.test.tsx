@@ -97,6 +97,37 @@ describe('the load', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Reply]>([
+    ['no content', { status: 204 }],
+    ['an empty 200', { body: '' }],
+    ['null', { body: null }],
+  ])('keeps every prescription listed when the adherence answers are %s', async (_case, reply) => {
+    scriptMeds({ summary: reply, logs: reply });
+    show();
+    expect(await screen.findByTestId('patient-meds-item-rx1')).toBeTruthy();
+    expect(screen.getByTestId('patient-meds-item-rx2')).toBeTruthy();
+    expect(screen.queryByText('No results')).toBeNull();
+    expect(screen.getByText('0/2')).toBeTruthy();
+  });
+
+  it('reads an adherence rate sent as text, and shows "—" for one it cannot read', async () => {
+    scriptMeds({ summary: { body: [{ prescriptionId: 'rx1', adherenceRate: '87.5' }, { prescriptionId: 'rx2', adherenceRate: 'good' }] } });
+    show();
+    const card = await screen.findByTestId('patient-meds-item-rx1');
+    expect(within(card).getByText('88%')).toBeTruthy();
+    expect(within(screen.getByTestId('patient-meds-item-rx2')).getByText('—')).toBeTruthy();
+    expect(screen.getByText(/^Good effort this week — 88%/)).toBeTruthy();
+    expect(screen.queryByText(/needs attention/)).toBeNull();
+  });
+
+  it('shows warnings sent as one text, and a supply it cannot read as "—" days', async () => {
+    scriptMeds({ list: { body: [{ id: 'rx1', drugName: 'Aspirin', contraindications: 'Bleeding ulcer', daysSupplyRemaining: 'few' }] } });
+    show();
+    await openSheet();
+    expect(await screen.findByText('Bleeding ulcer')).toBeTruthy();
+    expect(screen.getByText('— days')).toBeTruthy();
+  });
+
   it('shows the cards without a pending request, and no alert, when the refill read fails', async () => {
     scriptMeds({ refills: { status: 500, body: { message: 'down' } } });
     show();

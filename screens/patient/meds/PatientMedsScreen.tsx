@@ -74,7 +74,7 @@ export function PatientMedsScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.tiles}>
           <Tile value={`${figures.takenToday}/${figures.count}`} label="Taken Today" color={C.teal} />
-          <Tile value={`${figures.weekPct}%`} label={t('adherence.thisWeek')} color={C.blue} />
+          <Tile value={figures.weekPct === null ? '—' : `${figures.weekPct}%`} label={t('adherence.thisWeek')} color={C.blue} />
           <Tile value={String(figures.refillSoon)} label={t('meds.refillSoon')} color={C.purple} />
         </View>
 

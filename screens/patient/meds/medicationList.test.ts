@@ -47,7 +47,8 @@ describe('a prescription as a card', () => {
     ['an empty date', { prescribedDate: '' }, { prescribedDate: '—' }],
     ['empty texts kept as they are', { dosage: '', frequency: '', prescribedBy: '' }, { dose: '', schedule: '', prescribedBy: '' }],
     ['no supply left', { daysSupplyRemaining: 0, quantity: 60 }, { refillDaysLeft: 0 }],
-    ['the quantity without a supply', { daysSupplyRemaining: null as never, quantity: 14 }, { refillDaysLeft: 14 }],
+    ['the quantity without a supply', { daysSupplyRemaining: undefined, quantity: 14 }, { refillDaysLeft: 14 }],
+    ['a supply that could not be read', { daysSupplyRemaining: null, quantity: 14 }, { refillDaysLeft: null }],
     ['contraindications first', { contraindications: ['Bleeding'], sideEffects: ['Nausea'] }, { warnings: ['Bleeding'] }],
     ['an empty contraindications list', { contraindications: [], sideEffects: ['Nausea'] }, { warnings: [] }],
     ['side effects without contraindications', { sideEffects: ['Nausea'] }, { warnings: ['Nausea'] }],
@@ -111,13 +112,15 @@ describe('refills', () => {
 });
 
 describe('weekly figures and the summary', () => {
-  const withPct = (...pcts: number[]) =>
+  const withPct = (...pcts: (number | null)[]) =>
     pcts.map((adherencePct, i) => ({ ...card({ id: `rx${i}` }), adherencePct, takenToday: i === 0, refillDaysLeft: i === 0 ? 6 : 7 }));
 
-  it.each<[string, MedicationCard[], { takenToday: number; count: number; weekPct: number; refillSoon: number }, string]>([
+  it.each<[string, MedicationCard[], { takenToday: number; count: number; weekPct: number | null; refillSoon: number }, string]>([
     ['no cards', [], { takenToday: 0, count: 0, weekPct: 0, refillSoon: 0 }, 'Your adherence needs attention — 0% this week. Missing heart medications significantly increases your risk. Speak to your doctor if you are having side effects.'],
     ['89 and 90', withPct(89, 90), { takenToday: 1, count: 2, weekPct: 90, refillSoon: 1 }, 'Excellent adherence this week — 90%. Keep it up! All four of your heart medications are critical for your recovery.'],
     ['75', withPct(75), { takenToday: 1, count: 1, weekPct: 75, refillSoon: 1 }, 'Good effort this week — 75%. A few missed doses noticed. Aspirin and Ticagrelor are especially important — try setting a phone alarm.'],
+    ['an unknown rate beside 90', withPct(null, 90), { takenToday: 1, count: 2, weekPct: 90, refillSoon: 1 }, 'Excellent adherence this week — 90%. Keep it up! All four of your heart medications are critical for your recovery.'],
+    ['every rate unknown', withPct(null), { takenToday: 1, count: 1, weekPct: null, refillSoon: 1 }, "This week's adherence could not be read."],
   ])('%s', (_case, cards, figures, text) => {
     const got = weeklyFigures(cards);
     expect(got).toEqual(figures);

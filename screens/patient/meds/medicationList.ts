@@ -16,11 +16,13 @@ export interface MedicationCard {
   takenToday: boolean;
   /** Seven days, oldest first; entry 6 is today. */
   adherence: DayState[];
-  adherencePct: number;
+  /** Whole per cent; null when the clinic sent a rate that cannot be read (drawn "—"). */
+  adherencePct: number | null;
   note: string;
   prescribedBy: string;
   prescribedDate: string;
-  refillDaysLeft: number;
+  /** Null when the clinic sent a supply that cannot be read (drawn "—", never as plenty). */
+  refillDaysLeft: number | null;
   mechanism: string;
   warnings: string[];
   pendingRefillId?: string;
@@ -71,8 +73,7 @@ export function weekLabels(now: number = Date.now()): string[] {
   return dayKeys(now).map(weekdayInitial);
 }
 
-const startsWith = (log: AdherenceLogEntry, key: string) =>
-  typeof log.scheduledTime === 'string' && log.scheduledTime.startsWith(key);
+const startsWith = (log: AdherenceLogEntry, key: string) => log.scheduledTime?.startsWith(key) === true;
 
 /** The day states of one prescription's logs, and whether any of today's logs is taken. */
 export function dayStates(logs: readonly AdherenceLogEntry[], keys: readonly string[]): { days: DayState[]; takenToday: boolean } {
@@ -86,7 +87,7 @@ export function dayStates(logs: readonly AdherenceLogEntry[], keys: readonly str
 }
 
 /** 100 × taken ÷ recorded days ("future" left out), halves up; `fallback` with no recorded day. */
-export function getAdherencePct(days: readonly DayState[], fallback: number): number {
+export function getAdherencePct(days: readonly DayState[], fallback: number | null): number | null {
   const recorded = days.filter((d) => d !== 'future');
   if (recorded.length === 0) return fallback;
   return roundHalfUp((100 * recorded.filter((d) => d === 'taken').length) / recorded.length);
@@ -101,7 +102,7 @@ export function mapApiPrescription(
   now: number = Date.now(),
 ): MedicationCard {
   const { days, takenToday } = dayStates(logsById.get(prescription.id) ?? [], dayKeys(now));
-  const rate = summaries.get(prescription.id)?.adherenceRate;
+  const entry = summaries.get(prescription.id);
   return {
     id: prescription.id,
     name: prescription.drugName,
@@ -111,14 +112,22 @@ export function mapApiPrescription(
     color: CARD_PALETTE[index % CARD_PALETTE.length],
     takenToday,
     adherence: days,
-    adherencePct: typeof rate === 'number' && Number.isFinite(rate) ? roundHalfUp(rate) : 0,
+    // No entry is 0, as the clinic reports no adherence; an entry whose rate cannot be read is unknown.
+    adherencePct: entry === undefined ? 0 : entry.adherenceRate === undefined ? null : roundHalfUp(entry.adherenceRate),
     note: prescription.instructions ?? '',
     prescribedBy: prescription.prescribedBy ?? 'Your doctor',
     prescribedDate: formatDayMonthYear(prescription.prescribedDate, '—'),
-    refillDaysLeft: prescription.daysSupplyRemaining ?? prescription.quantity ?? 30,
+    refillDaysLeft: refillDaysOf(prescription),
     mechanism: '',
     warnings: prescription.contraindications ?? prescription.sideEffects ?? [],
   };
+}
+
+/** Days of supply, else the quantity, else 30; a value sent but unreadable stays unknown (null). */
+function refillDaysOf(prescription: PortalPrescription): number | null {
+  if (prescription.daysSupplyRemaining !== undefined) return prescription.daysSupplyRemaining;
+  if (prescription.quantity !== undefined) return prescription.quantity;
+  return 30;
 }
 
 /** The cards of one build: summaries indexed by prescription (the later entry wins), logs grouped in answer order. */
@@ -142,7 +151,7 @@ export function buildMedicationCards(
 /** Each card gets the id of the first pending request for it; other cards stay as they are. */
 export function withPendingRefills(
   cards: readonly MedicationCard[],
-  requests: readonly { id: string; prescriptionId?: unknown }[],
+  requests: readonly { id: string; prescriptionId?: string }[],
 ): MedicationCard[] {
   return cards.map((card) => {
     const request = requests.find((r) => r.prescriptionId === card.id);
@@ -159,25 +168,30 @@ export function markedTaken(card: MedicationCard): MedicationCard {
 export interface WeeklyFigures {
   takenToday: number;
   count: number;
-  /** The mean of the cards' percentages, made whole; 0 for no cards. */
-  weekPct: number;
+  /**
+   * The mean of the cards' percentages, made whole; 0 for no cards. Cards whose percentage is
+   * unknown are left out; null when every card's is.
+   */
+  weekPct: number | null;
   refillSoon: number;
 }
 
 export function weeklyFigures(cards: readonly MedicationCard[]): WeeklyFigures {
   const count = cards.length;
-  const mean = count === 0 ? 0 : cards.reduce((sum, c) => sum + c.adherencePct, 0) / count;
+  const known = cards.flatMap((c) => (c.adherencePct === null ? [] : [c.adherencePct]));
+  const weekPct = count === 0 ? 0 : known.length === 0 ? null : roundHalfUp(known.reduce((sum, p) => sum + p, 0) / known.length);
   return {
     takenToday: cards.filter((c) => c.takenToday).length,
     count,
-    weekPct: roundHalfUp(mean),
-    refillSoon: cards.filter((c) => c.refillDaysLeft < REFILL_SOON_DAYS).length,
+    weekPct,
+    refillSoon: cards.filter((c) => c.refillDaysLeft !== null && c.refillDaysLeft < REFILL_SOON_DAYS).length,
   };
 }
 
 // Fixed texts: they name heart medicines whichever medicines are listed.
-/** The adherence summary for this week's whole percentage. */
-export function adherenceSummaryText(pct: number): string {
+/** The adherence summary for this week's whole percentage; a plain line when it is unknown. */
+export function adherenceSummaryText(pct: number | null): string {
+  if (pct === null) return "This week's adherence could not be read.";
   if (pct >= 90) {
     return `Excellent adherence this week — ${pct}%. Keep it up! All four of your heart medications are critical for your recovery.`;
   }
