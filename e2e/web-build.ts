@@ -65,7 +65,8 @@ export function ensureWebBuild(apiBase: string, log: (line: string) => void = co
     log(`[web] reusing dist/ (built for ${apiBase})`);
   } else {
     log(`[web] exporting the web app for ${apiBase} …`);
-    exportWeb(ROOT, DIST, { EXPO_PUBLIC_API_BASE: apiBase });
+    // The fake clinic serves the queue socket beside its API, so the live queue works in the browser.
+    exportWeb(ROOT, DIST, { EXPO_PUBLIC_API_BASE: apiBase, EXPO_PUBLIC_QUEUE_SOCKET_BASE: apiBase });
     // A build that talks to another address would fail every journey for no visible reason.
     if (!builtFor(DIST, apiBase)) throw new Error(`the web export in dist/ does not call ${apiBase}`);
   }
