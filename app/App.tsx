@@ -1,6 +1,5 @@
 import './initLanguage';
 
-import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -26,8 +25,6 @@ import { FONT_FACES } from '../theme/fonts';
 import { ActivityTracker } from './ActivityTracker';
 import { ensureClientForTenant } from './clientForTenant';
 import { GestureRoot } from './GestureRoot';
-import { navigationRef } from './navigationRef';
-import { navigationTheme } from './navigationTheme';
 import { PrivacyCover } from './PrivacyCover';
 import { RootNavigator } from './RootNavigator';
 import { installSignOutCleanup } from './signOutCleanup';
@@ -107,9 +104,7 @@ export default function App() {
         <StatusBar style="light" />
         <ErrorBoundary>
           <ActivityTracker onActivity={resetInactivityTimer}>
-            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-              <RootNavigator />
-            </NavigationContainer>
+            <RootNavigator />
           </ActivityTracker>
         </ErrorBoundary>
         <OfflineBanner />

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as Notifications from 'expo-notifications';
@@ -12,7 +11,8 @@ import { appState, secureStore } from '../test/deviceControls';
 // only once the fake clinic server is up and named as the public API.
 type Modules = {
   RootNavigator: typeof import('./RootNavigator').RootNavigator;
-  navigationRef: typeof import('./navigationRef').navigationRef;
+  /** The workspace's navigation handle (there once a workspace is drawn). */
+  nav: () => NonNullable<ReturnType<typeof import('./navigationRef').workspaceNavigationRef>>;
   useAuthStore: typeof import('../stores/useAuthStore').useAuthStore;
   useDeepLinkStore: typeof import('../stores/useDeepLinkStore').useDeepLinkStore;
   buildApiClient: typeof import('../services/api').buildApiClient;
@@ -37,7 +37,7 @@ beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the server is up */
   m = {
     RootNavigator: require('./RootNavigator').RootNavigator,
-    navigationRef: require('./navigationRef').navigationRef,
+    nav: () => require('./navigationRef').workspaceNavigationRef(),
     useAuthStore: require('../stores/useAuthStore').useAuthStore,
     useDeepLinkStore: require('../stores/useDeepLinkStore').useDeepLinkStore,
     buildApiClient: require('../services/api').buildApiClient,
@@ -84,9 +84,7 @@ async function settleLoads() {
 function renderRoot() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={m.navigationRef}>
-        <m.RootNavigator />
-      </NavigationContainer>
+      <m.RootNavigator />
     </SafeAreaProvider>,
   );
 }
@@ -168,11 +166,11 @@ describe('role navigators', () => {
     act(() => m.useAuthStore.setState(signIn('doctor')));
     renderRoot();
     await screen.findByTestId('tab-DRounds');
-    act(() => m.navigationRef.navigate('CathLab' as never));
+    act(() => m.nav().navigate('CathLab' as never));
     expect((await screen.findAllByText('Cath Lab')).length).toBeGreaterThan(0);
-    expect(m.navigationRef.getCurrentRoute()?.name).toBe('CathLab');
-    act(() => m.navigationRef.goBack());
-    expect(m.navigationRef.getCurrentRoute()?.name).toBe('DRounds');
+    expect(m.nav().getCurrentRoute()?.name).toBe('CathLab');
+    act(() => m.nav().goBack());
+    expect(m.nav().getCurrentRoute()?.name).toBe('DRounds');
   });
 
   it.each([
@@ -185,23 +183,23 @@ describe('role navigators', () => {
     await screen.findByTestId(tab);
     fireEvent.press(await screen.findByTestId(button));
     expect(await screen.findByText('Lock App')).toBeTruthy();
-    expect(m.navigationRef.getCurrentRoute()?.name).toBe('AccountSettings');
-    act(() => m.navigationRef.goBack());
-    expect(m.navigationRef.getCurrentRoute()?.name).toBe(first);
+    expect(m.nav().getCurrentRoute()?.name).toBe('AccountSettings');
+    act(() => m.nav().goBack());
+    expect(m.nav().getCurrentRoute()?.name).toBe(first);
   });
 
   it('has no doctor-only routes in the nurse workspace', async () => {
     act(() => m.useAuthStore.setState(signIn('nurse')));
     renderRoot();
     await screen.findByTestId('tab-NShift');
-    const names = m.navigationRef.getRootState()?.routeNames ?? [];
+    const names = m.nav().getRootState()?.routeNames ?? [];
     expect(names).toContain('IcuBed');
     expect(names).not.toContain('NicuDrugDose');
     expect(names).not.toContain('DoctorTelemedicine');
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    act(() => m.navigationRef.navigate('NicuDrugDose' as never));
+    act(() => m.nav().navigate('NicuDrugDose' as never));
     error.mockRestore();
-    expect(m.navigationRef.getCurrentRoute()?.name).toBe('NShift');
+    expect(m.nav().getCurrentRoute()?.name).toBe('NShift');
   });
 
   it('shows the doctor\'s Inbox count, and none while it is 0', async () => {
@@ -220,13 +218,13 @@ describe('role navigators', () => {
     act(() => m.useAuthStore.setState(signIn('nurse')));
     renderRoot();
     fireEvent.press(await screen.findByTestId('tab-NReports'));
-    await waitFor(() => expect(m.navigationRef.getCurrentRoute()?.name).toBe('ReportsHome'));
+    await waitFor(() => expect(m.nav().getCurrentRoute()?.name).toBe('ReportsHome'));
     // A pushed report screen (a second entry) is popped by a press on the focused tab.
     act(() => {
-      m.navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ReportsHome' } } as never);
+      m.nav().dispatch({ type: 'PUSH', payload: { name: 'ReportsHome' } } as never);
     });
     const reportsStack = () => {
-      const tabs = m.navigationRef.getRootState()?.routes[0].state;
+      const tabs = m.nav().getRootState()?.routes[0].state;
       return tabs?.routes.find((r) => r.name === 'NReports')?.state;
     };
     expect(reportsStack()?.index).toBe(1);
@@ -281,11 +279,11 @@ describe('signed-in set-up', () => {
       jest.useFakeTimers();
       act(() => device.__tap(crisisTap(type)));
       act(() => jest.advanceTimersByTime(499));
-      expect(m.navigationRef.getCurrentRoute()?.name).toBe('NShift');
+      expect(m.nav().getCurrentRoute()?.name).toBe('NShift');
       act(() => jest.advanceTimersByTime(1));
       jest.useRealTimers();
-      expect(m.navigationRef.getCurrentRoute()?.name).toBe('NNcdCrisis');
-      expect(m.navigationRef.getCurrentRoute()?.params).toEqual({ patientId: 'p-9', autoOpenAlert: true });
+      expect(m.nav().getCurrentRoute()?.name).toBe('NNcdCrisis');
+      expect(m.nav().getCurrentRoute()?.params).toEqual({ patientId: 'p-9', autoOpenAlert: true });
     },
   );
 
@@ -296,12 +294,12 @@ describe('signed-in set-up', () => {
   ])('does nothing for %s', async (_case, role, type, stays) => {
     act(() => m.useAuthStore.setState(signIn(role)));
     renderRoot();
-    await waitFor(() => expect(m.navigationRef.getCurrentRoute()?.name).toBe(stays));
+    await waitFor(() => expect(m.nav().getCurrentRoute()?.name).toBe(stays));
     jest.useFakeTimers();
     act(() => device.__tap(crisisTap(type)));
     act(() => jest.advanceTimersByTime(1000));
     jest.useRealTimers();
-    expect(m.navigationRef.getCurrentRoute()?.name).toBe(stays);
+    expect(m.nav().getCurrentRoute()?.name).toBe(stays);
   });
 });
 

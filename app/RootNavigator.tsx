@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LockScreen } from '../screens/auth/LockScreen';
@@ -7,9 +8,11 @@ import { logFailure } from '../services/log';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDeepLinkStore } from '../stores/useDeepLinkStore';
 import { DeepLinkGate } from './DeepLinkGate';
-import { selectGate } from './gates';
+import { selectGate, workspaceForRole } from './gates';
+import { WorkspaceNavigationRoot } from './navigators/lazyNavigators';
 import { RoleRouter } from './RoleRouter';
 import { useSignedInSetup } from './useSignedInSetup';
+import { preloadWorkspace } from './workspaces';
 
 // The clinic screen stores the clinic itself; the gate moves on because the stored tenant changed.
 const onTenantSelected = () => undefined;
@@ -30,8 +33,14 @@ export function RootNavigator() {
   const pendingLink = useDeepLinkStore((s) => s.pending);
 
   useSignedInSetup(!!jwt && isUnlocked, role);
+  const gate = selectGate({ pendingLink, tenant, jwt });
 
-  switch (selectGate({ pendingLink, tenant, jwt })) {
+  // The navigation container and the role's navigator are separate files: fetch them side by side.
+  useEffect(() => {
+    if (gate === 'workspace') preloadWorkspace(workspaceForRole(role));
+  }, [gate, role]);
+
+  switch (gate) {
     case 'link':
       return <DeepLinkGate />;
     case 'tenantSelect':
@@ -49,7 +58,9 @@ export function RootNavigator() {
             accessibilityElementsHidden={!isUnlocked}
             importantForAccessibility={isUnlocked ? 'auto' : 'no-hide-descendants'}
           >
-            <RoleRouter />
+            <WorkspaceNavigationRoot>
+              <RoleRouter />
+            </WorkspaceNavigationRoot>
           </View>
           {isUnlocked ? null : (
             <View style={StyleSheet.absoluteFill}>

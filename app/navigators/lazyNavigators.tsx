@@ -2,15 +2,18 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
-import { lazyModule } from '../lazyComponent';
+import { lazyComponent, lazyModule } from '../lazyComponent';
 
 /**
- * What every workspace shares (navigators, tab bar, account settings). The clinic list and
- * sign-in need none of it, so it is fetched with the first workspace instead of before the first
- * screen. Workspace files reach it through this module, never by importing it: in the web export
+ * What every workspace shares (the navigation container, navigators, tab bar, account settings).
+ * The clinic list and sign-in need none of it, so it is fetched with the first workspace instead
+ * of before the first screen. Workspace files reach it through this module, never by importing it: in the web export
  * a module that two workspace files import lands in what every user downloads first.
  */
 export const NAVIGATION_KIT = lazyModule(() => import('./navigationKit'));
+
+/** The navigation container around a workspace, drawn once the kit is in. */
+export const WorkspaceNavigationRoot = lazyComponent('navigation', NAVIGATION_KIT, (m) => m.WorkspaceNavigation);
 
 type Kit = NonNullable<ReturnType<typeof NAVIGATION_KIT.current>>;
 

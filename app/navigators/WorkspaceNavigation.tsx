@@ -1,0 +1,20 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { navigationTheme } from '../navigationTheme';
+
+/** The handle of the workspace's navigation container, for navigation from outside any screen. */
+export const workspaceNavigation = createNavigationContainerRef<ParamListBase>();
+
+/**
+ * The navigation container, with the app's theme. Only a workspace navigates, so it wraps the
+ * workspace alone: the clinic list, sign-in, the lock screen and the link forms are drawn without
+ * it, and the navigation code is fetched with the first workspace.
+ */
+export function WorkspaceNavigation({ children }: { children: ReactNode }) {
+  return (
+    <NavigationContainer ref={workspaceNavigation} theme={navigationTheme}>
+      {children}
+    </NavigationContainer>
+  );
+}
