@@ -1,4 +1,5 @@
 import { withSignedInClinic } from '../test/signedInClinic';
+import { UnexpectedAnswerError } from './answerShape';
 import { TelemedicineService, consultationsOf, mapConsultation, mapConsultationStatus } from './telemedicine';
 
 const clinic = withSignedInClinic('patient');
@@ -37,14 +38,45 @@ describe('mapping', () => {
     expect(mapConsultation({})).toEqual({ status: 'scheduled' });
   });
 
+  it('reads each wire field as its own kind: an object where a text belongs is absent, numbers as text', () => {
+    expect(
+      mapConsultation({ id: 7, doctorName: { text: 'Dr Okafor' }, doctor_name: 'Dr B', doctorSpecialty: 12, duration_minutes: '30', doctor_id: 3 }),
+    ).toEqual({ id: '7', status: 'scheduled', doctorSpecialty: '12', durationMinutes: 30, doctorId: '3' });
+  });
+
   it.each([
-    [{ data: { consultations: [{ id: 'a' }] } }, [{ id: 'a' }]],
-    [{ consultations: [{ id: 'b' }] }, [{ id: 'b' }]],
+    [{ data: { consultations: [{ id: 'a', status: 'waiting' }] } }, [{ id: 'a', status: 'waiting' }]],
+    [{ consultations: [{ id: 'b' }] }, [{ id: 'b', status: '' }]],
     [{ data: {} }, []],
-    [{ data: '' }, []],
-    [undefined, []],
+    [{ data: { consultations: null } }, []],
   ])('consultationsOf(%p)', (response, list) => {
     expect(consultationsOf(response)).toEqual(list);
+  });
+
+  it('drops staff rows it cannot key or join, and reads their fields as texts', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(
+      consultationsOf({
+        data: {
+          consultations: [
+            null,
+            { patient_name: 'No id' },
+            { id: 9, patient_name: { text: 'Grace' }, patient_number: 1001, doctor_id: 4, status: { s: 1 } },
+          ],
+        },
+      }),
+    ).toEqual([{ id: '9', patient_number: '1001', doctor_id: '4', status: '' }]);
+    expect(console.warn).toHaveBeenCalledWith('[Telehealth] staff consultations: dropped 2 of 3 rows the app cannot read');
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['an empty body', { data: '' }],
+    ['no answer', undefined],
+    ['a list body', { data: [{ id: 'a' }] }],
+    ['consultations that are no list', { data: { consultations: { id: 'a' } } }],
+  ])('consultationsOf fails the read for %s', (_case, response) => {
+    expect(() => consultationsOf(response)).toThrow(UnexpectedAnswerError);
   });
 });
 
@@ -53,19 +85,24 @@ describe('TelemedicineService', () => {
     clinic.server.on(
       'GET',
       '/api/patient-portal/telemedicine/consultations',
-      { body: { consultations: [{ id: 'c1', status: 'in_progress', doctor_name: 'Dr Okafor' }] } },
+      { body: { consultations: [null, { id: 'c1', status: 'in_progress', doctor_name: 'Dr Okafor' }] } },
       { body: {} },
       { status: 200 },
+      { body: { consultations: 'none' } },
     );
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(TelemedicineService.list()).resolves.toEqual([{ id: 'c1', status: 'active', doctorName: 'Dr Okafor' }]);
     await expect(TelemedicineService.list()).resolves.toEqual([]);
-    await expect(TelemedicineService.list()).rejects.toThrow();
+    await expect(TelemedicineService.list()).rejects.toThrow(UnexpectedAnswerError);
+    await expect(TelemedicineService.list()).rejects.toThrow(UnexpectedAnswerError);
+    jest.restoreAllMocks();
   });
 
   it.each([
     ['the token answer\'s room wins', { roomUrl: 'wss://token', token: 't' }, { meetingUrl: 'wss://meeting' }, 'wss://token'],
     ['else the meeting answer\'s', { token: 't' }, { meetingUrl: 'wss://meeting' }, 'wss://meeting'],
     ['else an empty address', { token: 't' }, {}, ''],
+    ['a token answer\'s address that is no text gives way', { token: 't', roomUrl: { url: 'x' } }, { meetingUrl: 'wss://meeting' }, 'wss://meeting'],
   ])('meeting access: %s, both asked at once', async (_, token, meeting, serverUrl) => {
     clinic.server.on('GET', `${ONE}/token`, { body: token, delayMs: 80 });
     clinic.server.on('GET', `${ONE}/meeting-url`, { body: meeting, delayMs: 80 });

@@ -1,17 +1,25 @@
+import * as v from 'valibot';
+
+import { UnexpectedAnswerError } from './answerShape';
 import { api, LIVE_READ } from './api';
+import { decodeList, decodeRecordOrNone, id, record, requiredId, text, toBool, toId, toNumber, toText, type Decoded } from './decode';
 import { pathId } from './path';
 
-/** A staff consultation record, drawn as the clinic sends it (snake_case). */
-export interface TelemedicineConsultation {
-  id: string;
-  patient_name?: string;
-  patient_number?: string;
-  doctor_id?: string;
-  doctor_name?: string;
-  scheduled_start_time?: string;
-  status: string;
-  [extra: string]: unknown;
-}
+// A staff consultation record (snake_case). Rows are keyed, joined and ended by their id, so a row
+// without one is dropped; every other field is a text or absent, the status an empty text when
+// it is missing.
+const StaffConsultationRow = record({
+  id: requiredId,
+  patient_name: text,
+  patient_number: text,
+  doctor_id: id,
+  doctor_name: text,
+  scheduled_start_time: text,
+  status: v.optional(v.pipe(v.unknown(), v.transform((value) => toText(value) ?? '')), ''),
+});
+
+/** A staff consultation record, decoded. */
+export type TelemedicineConsultation = Decoded<typeof StaffConsultationRow>;
 
 /** The body that creates a consultation. */
 export interface ConsultationCreate {
@@ -66,52 +74,80 @@ export function mapConsultationStatus(status: unknown): ConsultationStatus {
   return (typeof status === 'string' && Object.prototype.hasOwnProperty.call(WIRE_STATUS, status) && WIRE_STATUS[status]) || 'scheduled';
 }
 
-const FIELDS: readonly [keyof Omit<Consultation, 'status'>, readonly string[]][] = [
-  ['id', ['id']],
-  ['patientId', ['patientId', 'patient_id']],
-  ['doctorId', ['doctorId', 'doctor_id']],
-  ['doctorName', ['doctorName', 'doctor_name']],
-  ['doctorSpecialty', ['doctorSpecialty', 'doctor_specialty']],
-  ['scheduledAt', ['scheduledAt', 'scheduled_start_time', 'appointmentDate']],
-  ['consultationType', ['consultationType', 'consultation_type']],
-  ['notes', ['notes']],
-  ['roomUrl', ['roomUrl', 'meetingUrl', 'meeting_url']],
-  ['roomName', ['roomName', 'meetingRoomId', 'meeting_room_id']],
-  ['patientJoinedAt', ['patientJoinedAt', 'patient_join_time']],
-  ['doctorJoinedAt', ['doctorJoinedAt', 'doctor_join_time']],
-  ['endedAt', ['endedAt', 'actual_end_time']],
-  ['durationMinutes', ['durationMinutes', 'duration_minutes']],
-  ['patientConnectionQuality', ['patientConnectionQuality', 'patient_connection_quality']],
+type Field = keyof Omit<Consultation, 'status'>;
+
+// Each field takes the first of its wire names that is present (neither absent nor null); a present
+// value of the wrong type leaves the field absent.
+const FIELDS: readonly [Field, readonly string[], (value: unknown) => string | number | undefined][] = [
+  ['id', ['id'], toId],
+  ['patientId', ['patientId', 'patient_id'], toId],
+  ['doctorId', ['doctorId', 'doctor_id'], toId],
+  ['doctorName', ['doctorName', 'doctor_name'], toText],
+  ['doctorSpecialty', ['doctorSpecialty', 'doctor_specialty'], toText],
+  ['scheduledAt', ['scheduledAt', 'scheduled_start_time', 'appointmentDate'], toText],
+  ['consultationType', ['consultationType', 'consultation_type'], toText],
+  ['notes', ['notes'], toText],
+  ['roomUrl', ['roomUrl', 'meetingUrl', 'meeting_url'], toText],
+  ['roomName', ['roomName', 'meetingRoomId', 'meeting_room_id'], toText],
+  ['patientJoinedAt', ['patientJoinedAt', 'patient_join_time'], toText],
+  ['doctorJoinedAt', ['doctorJoinedAt', 'doctor_join_time'], toText],
+  ['endedAt', ['endedAt', 'actual_end_time'], toText],
+  ['durationMinutes', ['durationMinutes', 'duration_minutes'], toNumber],
+  ['patientConnectionQuality', ['patientConnectionQuality', 'patient_connection_quality'], toText],
 ];
+
+const isWireRecord = (value: unknown): value is WireRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A patient consultation from one wire record: each field from its first present name, nothing invented. */
 export function mapConsultation(raw: unknown): Consultation {
-  const wire = (raw !== null && typeof raw === 'object' ? raw : {}) as WireRecord;
+  const wire: WireRecord = isWireRecord(raw) ? raw : {};
   const out: Record<string, unknown> = { status: mapConsultationStatus(wire.status) };
-  for (const [field, names] of FIELDS) {
-    const value = names.map((n) => wire[n]).find((v) => v !== undefined && v !== null);
+  for (const [field, names, read] of FIELDS) {
+    const name = names.find((n) => Object.hasOwn(wire, n) && wire[n] !== undefined && wire[n] !== null);
+    const value = name === undefined ? undefined : read(wire[name]);
     if (value !== undefined) out[field] = value;
   }
   return out as unknown as Consultation;
 }
 
-/** The `consultations` of a list answer (records only): the body from `data`, else the answer itself; none → []. */
-export function consultationsOf(response: unknown): unknown[] {
-  const r = (response ?? {}) as { data?: unknown };
-  const body = (r.data !== undefined ? r.data : response) as { consultations?: unknown } | null | undefined;
-  const list = body && typeof body === 'object' ? body.consultations : undefined;
-  // Rows that are not records are dropped: each one is drawn and keyed by its fields.
-  return Array.isArray(list) ? list.filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) : [];
+// The body of an answer that must carry one: anything but a record is an answer this app cannot read.
+const bodyOf = (data: unknown): WireRecord => {
+  if (!isWireRecord(data)) throw new UnexpectedAnswerError();
+  return data;
+};
+
+// The `consultations` of a list body: a missing list is an empty one; rows that are not records
+// are dropped and counted.
+function consultationRows(body: WireRecord, what: string): unknown[] {
+  const list = Object.hasOwn(body, 'consultations') ? body.consultations : undefined;
+  if (list === undefined || list === null) return [];
+  return decodeList(v.record(v.string(), v.unknown()), list, { tag: 'Telehealth', what });
+}
+
+/**
+ * The staff consultations of a list answer: the body from the response's `data`, else the answer
+ * itself. A body that is not a record fails the read; a missing `consultations` is none.
+ */
+export function consultationsOf(response: unknown): TelemedicineConsultation[] {
+  const r = isWireRecord(response) ? response : {};
+  const body = bodyOf(Object.hasOwn(r, 'data') && r.data !== undefined ? r.data : response);
+  const list = Object.hasOwn(body, 'consultations') ? body.consultations : undefined;
+  if (list === undefined || list === null) return [];
+  return decodeList(StaffConsultationRow, list, { tag: 'Telehealth', what: 'staff consultations' });
+}
+
+/** The staff token answer: the room address and its token, each a text or absent. */
+export function staffAccessOf(data: unknown): { meetingUrl?: string; token?: string } {
+  return decodeRecordOrNone(record({ meetingUrl: text, token: text }), data) ?? {};
 }
 
 const firstText = (...values: unknown[]): string => {
-  const hit = values.find((v) => typeof v === 'string' && v !== '');
-  return typeof hit === 'string' ? hit : '';
-};
-
-const bodyOf = (data: unknown): WireRecord => {
-  if (data === null || typeof data !== 'object') throw new Error('The clinic sent no answer.');
-  return data as WireRecord;
+  for (const value of values) {
+    const t = toText(value);
+    if (t) return t;
+  }
+  return '';
 };
 
 const one = (consultationId: string) => `/patient-portal/telemedicine/consultation/${pathId(consultationId)}`;
@@ -120,7 +156,7 @@ const one = (consultationId: string) => `/patient-portal/telemedicine/consultati
 export const TelemedicineService = {
   async list(): Promise<Consultation[]> {
     const { data } = await api.get('/patient-portal/telemedicine/consultations');
-    return consultationsOf({ data: bodyOf(data) }).map(mapConsultation);
+    return consultationRows(bodyOf(data), 'consultations').map(mapConsultation);
   },
 
   async get(consultationId: string): Promise<Consultation> {
@@ -134,10 +170,11 @@ export const TelemedicineService = {
 
   async getToken(consultationId: string): Promise<{ token: string; serverUrl: string; expiresAt?: string }> {
     const body = bodyOf((await api.get(`${one(consultationId)}/token`, LIVE_READ)).data);
+    const expiresAt = toText(body.expiresAt);
     return {
-      token: typeof body.token === 'string' ? body.token : '',
+      token: toText(body.token) ?? '',
       serverUrl: firstText(body.roomUrl, body.meetingUrl),
-      ...(typeof body.expiresAt === 'string' ? { expiresAt: body.expiresAt } : {}),
+      ...(expiresAt !== undefined ? { expiresAt } : {}),
     };
   },
 
@@ -166,7 +203,7 @@ export const TelemedicineService = {
 
   async roomStatus(consultationId: string): Promise<{ participants: unknown; isLive: boolean }> {
     const body = bodyOf((await api.get(`${one(consultationId)}/status`, LIVE_READ)).data);
-    return { participants: body.participants, isLive: Boolean(body.isLive ?? body.isActive ?? false) };
+    return { participants: body.participants, isLive: toBool(body.isLive) ?? toBool(body.isActive) ?? false };
   },
 };
 

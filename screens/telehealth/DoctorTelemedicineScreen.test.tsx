@@ -160,6 +160,23 @@ describe('calls', () => {
     expect(clinic.server.requestsTo('POST', END)).toHaveLength(1);
   });
 
+  it.each<[string, Reply]>([
+    ['once the clinic has ended it', { delayMs: 300, body: {} }],
+    ['once the end request has failed', { delayMs: 300, status: 500 }],
+  ])('reloads the list only %s, so it never shows the call still in progress', async (_, endReply) => {
+    clinic.server.on('POST', END, endReply);
+    clinic.server.on('GET', LIST, { body: { consultations: ROWS } }, { body: { consultations: [{ ...ROWS[0], status: 'completed' }] } });
+    await openScreen();
+    await loaded();
+    fireEvent.press(screen.getByTestId('telemedicine-join-c1'));
+    fireEvent.press(await screen.findByTestId('call-end'));
+    await loaded(2);
+    const [end] = clinic.server.requestsTo('POST', END);
+    expect(loads()[1].at - end.at).toBeGreaterThanOrEqual(250);
+    expect(await screen.findByText('COMPLETED')).toBeTruthy();
+    expect(screen.queryByTestId('telemedicine-join-c1')).toBeNull();
+  });
+
   it('opens one call at a time: an access that arrives while a call is open is dropped', async () => {
     clinic.server.on('GET', '/api/telemedicine/consultations/c1/token', { body: { meetingUrl: 'wss://a', token: 'ta' } });
     clinic.server.on('GET', '/api/telemedicine/consultations/c2/token', { body: { meetingUrl: 'wss://b', token: 'tb' }, delayMs: 150 });

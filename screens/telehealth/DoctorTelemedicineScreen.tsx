@@ -6,10 +6,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { Card, Icon, ScreenHeader } from '../../components';
 import { showAlert } from '../../services/alert';
 import { api, LIVE_READ } from '../../services/api';
+import { toId, toText } from '../../services/decode';
 import { logFailure } from '../../services/log';
 import { withQuery } from '../../services/query';
 import {
   consultationsOf,
+  staffAccessOf,
   staffConsultations,
   type ConsultationCreate,
   type MeetingAccess,
@@ -42,15 +44,16 @@ const messageOf = (error: unknown): string | undefined => {
 export function DoctorTelemedicineScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<DoctorStackParamList>>();
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'DoctorTelemedicine'>>();
-  const patientId = params?.patientId || undefined;
-  const patientName = params?.patientName ?? '';
+  // Read once here, as texts: a parameter of another kind counts as absent.
+  const patientId = toId(params?.patientId);
+  const patientName = toText(params?.patientName) ?? '';
   const userId = useAuthStore((s) => s.user?.id);
   useEffect(() => prefetchCallStage(), []);
 
   const { data, loading, error, refetch } = useApiQuery<TelemedicineConsultation[] | null>(async () => {
     if (!userId) return null;
     const response = await api.get(withQuery(staffConsultations.list, { doctorId: userId, limit: 30 }));
-    return consultationsOf(response) as TelemedicineConsultation[];
+    return consultationsOf(response);
   }, [userId]);
   const consultations = data ?? [];
 
@@ -89,14 +92,14 @@ export function DoctorTelemedicineScreen() {
       await api
         .post(staffConsultations.join(id), { userId: useAuthStore.getState().user?.id, role: 'doctor' })
         .catch((e: unknown) => logFailure('Telehealth', `join ${id}`, e));
-      let access: { meetingUrl?: unknown; token?: unknown } | undefined;
+      let access: { meetingUrl?: string; token?: string } = {};
       try {
-        access = (await api.get(withQuery(staffConsultations.token(id), { role: 'doctor' }), LIVE_READ)).data;
+        access = staffAccessOf((await api.get(withQuery(staffConsultations.token(id), { role: 'doctor' }), LIVE_READ)).data);
       } catch (e) {
         logFailure('Telehealth', `token ${id}`, e);
       }
-      const serverUrl = typeof access?.meetingUrl === 'string' ? access.meetingUrl : '';
-      const token = typeof access?.token === 'string' ? access.token : '';
+      const serverUrl = access.meetingUrl ?? '';
+      const token = access.token ?? '';
       if (!serverUrl || !token) {
         showAlert('Cannot Join Call', 'Unable to connect to this telehealth session.');
         return;
@@ -112,11 +115,12 @@ export function DoctorTelemedicineScreen() {
   const endCall = useCallback(() => {
     const open = callRef.current;
     if (!open) return;
-    api
-      .post(staffConsultations.end(open.consultationId), {})
-      .catch((e: unknown) => logFailure('Telehealth', `end ${open.consultationId}`, e));
     openCall(null);
-    void refetch();
+    // The list is read again once the end has settled, so it never shows the call still open.
+    void api
+      .post(staffConsultations.end(open.consultationId), {})
+      .catch((e: unknown) => logFailure('Telehealth', `end ${open.consultationId}`, e))
+      .then(() => refetch());
   }, [refetch]);
 
   const scheduleConsultation = async () => {

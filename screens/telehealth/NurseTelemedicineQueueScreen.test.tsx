@@ -108,3 +108,28 @@ it('sends one notice per tap: each card stays disabled until its own answer', as
   expect(messages().map((r) => (r.body as { recipient_id: string }).recipient_id).sort()).toEqual(['doc-s1', 'doc-w1']);
 });
 
+
+it('draws rows whose names are objects, ids numbers and statuses unknown, and drops rows it cannot key', async () => {
+  scriptLists(
+    { body: { consultations: [null, row('x', 'waiting', { id: 7, patient_name: { text: 'Grace' }, doctor_name: { text: 'Okafor' }, doctor_id: 12 })] } },
+    { body: { consultations: [{ patient_name: 'No id', status: 'scheduled' }, row('s1', 'toString')] } },
+  );
+  await openQueue();
+  expect(cardIds()).toEqual(['7', 's1']);
+  const first = within(screen.getByTestId('queue-7'));
+  expect(first.getByText('Patient')).toBeTruthy();
+  expect(first.getByText(/^Dr\. — · —$/)).toBeTruthy();
+  expect(within(screen.getByTestId('queue-s1')).getByText('TOSTRING')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('queue-notify-7'));
+  await waitFor(() => expect(messages().map((r) => (r.body as { recipient_id: string }).recipient_id)).toEqual(['12']));
+});
+
+it.each<[string, Reply]>([
+  ['an empty answer', { status: 204 }],
+  ['a list where the record belongs', { body: [row('w1', 'waiting')] }],
+])('%s is a failed load with Retry, not an empty queue', async (_, reply) => {
+  scriptLists(reply, { body: { consultations: SCHEDULED } });
+  await openQueue();
+  expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+});

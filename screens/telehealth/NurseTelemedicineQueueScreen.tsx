@@ -16,7 +16,7 @@ import { StaffCallList, StaffCallRow } from './StaffCallList';
 import { doctorNotice, nursePill, nurseStatusColor, patientNameOf, staffWhen } from './telehealthRules';
 
 const listOf = async (status: 'waiting' | 'scheduled') =>
-  consultationsOf(await api.get(withQuery(staffConsultations.list, { status, limit: 30 }))) as TelemedicineConsultation[];
+  consultationsOf(await api.get(withQuery(staffConsultations.list, { status, limit: 30 })));
 
 /** The clinic's waiting and scheduled video consultations, with a notice to each one's doctor. */
 export function NurseTelemedicineQueueScreen() {
@@ -65,7 +65,7 @@ export function NurseTelemedicineQueueScreen() {
         accent={C.purple}
         loadingTestID="queue-loading"
         emptyText="No patients waiting or scheduled for telehealth right now."
-        keyOf={(c, i) => `${c.status}-${c.id ?? i}`}
+        keyOf={(c, i) => `${i}-${c.id}`}
         renderRow={(c) => <QueueRow c={c} sending={notifying.has(String(c.id))} onNotify={notifyDoctor} />}
       />
     </View>

@@ -82,6 +82,40 @@ describe('the visits', () => {
   });
 });
 
+describe('answers the clinic should not have sent', () => {
+  it('draws visits whose doctor is an object, whose id is a number and whose status is unknown', async () => {
+    clinic.server.on('GET', LIST, {
+      body: { consultations: [null, { id: 5, status: 'toString', doctorName: { text: 'Dr X' }, doctorSpecialty: { s: 1 }, scheduledAt: { at: 1 } }] },
+    });
+    await openTab();
+    const card = within(screen.getByTestId('visit-5'));
+    expect(card.getByText('Your Doctor')).toBeTruthy();
+    expect(card.getByText('Scheduled')).toBeTruthy();
+    expect(card.getByText('—')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('visit-join-5'));
+    expect(await screen.findByText('Waiting for the other participant to join…')).toBeTruthy();
+    expect(clinic.server.requestsTo('POST', `${ONE('5')}/join`)).toHaveLength(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['a null notice only', { body: [null] }],
+    ['a record where the list belongs', { body: { data: [{ id: 'n1' }] } }],
+  ])('the summary watch finds nothing in %s', async (_, reply) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    clinic.server.on('GET', NOTICES, reply);
+    await openTab();
+    await joinAndEnd();
+    fireEvent.press(screen.getByTestId('rating-skip'));
+    await act(() => jest.advanceTimersByTime(10_000));
+    for (let i = 0; i < 200 && clinic.server.requestsTo('GET', NOTICES).length < 1; i += 1) {
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    }
+    for (let i = 0; i < 20; i += 1) await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(screen.getByTestId('summary-preparing')).toBeTruthy();
+    expect(screen.queryByTestId('summary-ready')).toBeNull();
+  });
+});
+
 describe('joining', () => {
   it.each<[string, Reply, Reply, boolean]>([
     ['a good access opens the stage', { body: {} }, { body: { meetingUrl: 'wss://room.test' } }, true],
@@ -141,6 +175,25 @@ describe('after the call', () => {
     expect(clinic.server.requestsTo('POST', /\/satisfaction$/)).toHaveLength(name.startsWith('skipping') ? 0 : 1);
     expect(screen.getByTestId('summary-preparing')).toBeTruthy();
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('a late rating answer', () => {
+  it('does not close a call joined after the sheet was skipped', async () => {
+    clinic.server.on('POST', /\/satisfaction$/, { delayMs: 300, body: { ok: true } });
+    await openTab();
+    await joinAndEnd();
+    fireEvent.press(screen.getByTestId('rating-star-4'));
+    fireEvent.press(screen.getByTestId('rating-submit'));
+    // Skip stays live while the rating is sent.
+    fireEvent.press(screen.getByTestId('rating-skip'));
+    await waitFor(() => expect(screen.queryByTestId('rating-modal')).toBeNull());
+    fireEvent.press(screen.getByTestId('visit-join-v1'));
+    expect(await screen.findByText('Waiting for Dr. Amara Okafor to join…')).toBeTruthy();
+    await waitFor(() => expect(clinic.server.requestsTo('POST', /\/satisfaction$/)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(screen.getByText('Waiting for Dr. Amara Okafor to join…')).toBeTruthy();
+    expect(screen.queryByTestId('rating-modal')).toBeNull();
   });
 });
 

@@ -16,7 +16,7 @@ import { C, FONT, RADIUS } from '../../theme';
 import { ConsultationCard } from './ConsultationCard';
 import { NativeCallStage, prefetchCallStage } from './lazyCallStage';
 import { RatingModal } from './RatingModal';
-import { splitVisits } from './telehealthRules';
+import { hasSummaryNotice, splitVisits } from './telehealthRules';
 
 type Phase = 'idle' | 'connecting' | 'in_call' | 'ended';
 
@@ -90,7 +90,7 @@ export function PatientTelemedicineScreen() {
         const { data: notices } = await api.get(
           withQuery('/patient-portal/notifications', { type: 'telemedicine_summary', limit: 1 }),
         );
-        found = Array.isArray(notices) && notices.length > 0;
+        found = hasSummaryNotice(notices);
       } catch (e) {
         logFailure('Telehealth', 'summary poll', e);
       }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AiPulse } from '../../components';
@@ -25,12 +25,27 @@ export function RatingModal({ visible, consultationId, onDone }: RatingModalProp
 function RatingCard({ consultationId, onDone }: Omit<RatingModalProps, 'visible'>) {
   const [rating, setRating] = useState(0);
   const [sending, setSending] = useState(false);
+  // Once this sheet has closed (skipped, or gone), a late rating answer closes nothing: by then
+  // the patient may be in another call.
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+
+  const done = () => {
+    if (closed.current) return;
+    closed.current = true;
+    onDone();
+  };
 
   const submit = async () => {
-    if (sending || !consultationId) return;
+    if (sending || !consultationId || closed.current) return;
     setSending(true);
     await TelemedicineService.rateSatisfaction(consultationId, rating);
-    onDone();
+    done();
   };
 
   return (
@@ -67,7 +82,7 @@ function RatingCard({ consultationId, onDone }: Omit<RatingModalProps, 'visible'
             <Text style={styles.submitText}>{sending ? 'Submitting…' : 'Submit Rating'}</Text>
           </Pressable>
         ) : null}
-        <Pressable onPress={onDone} accessibilityRole="button" accessibilityLabel="Skip" testID="rating-skip" hitSlop={8}>
+        <Pressable onPress={done} accessibilityRole="button" accessibilityLabel="Skip" testID="rating-skip" hitSlop={8}>
           <Text style={styles.skip}>Skip</Text>
         </Pressable>
       </View>

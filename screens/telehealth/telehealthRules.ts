@@ -1,4 +1,5 @@
 import { formatDate, formatDeviceDateTime, readDate } from '../../services/dates';
+import { decodeList, record } from '../../services/decode';
 import type { Consultation, ConsultationStatus, TelemedicineConsultation } from '../../services/telemedicine';
 import { C } from '../../theme';
 
@@ -87,4 +88,12 @@ export function visitWhen(c: Consultation): string {
   const day = formatDate(when, { weekday: 'short', day: 'numeric', month: 'short' });
   const time = formatDate(when, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
   return `${day}  ·  ${time}`;
+}
+
+/**
+ * Whether a poll of the summary notices found one: a list holding at least one notice record. An
+ * empty answer is none; an answer that is not a list fails the poll.
+ */
+export function hasSummaryNotice(data: unknown): boolean {
+  return decodeList(record({}), data, { tag: 'Telehealth', what: 'summary notices', whenEmpty: [] }).length > 0;
 }
