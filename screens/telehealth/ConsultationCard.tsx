@@ -32,7 +32,8 @@ export const ConsultationCard = memo(function ConsultationCard({ c, onJoin }: Co
           <Text style={[styles.pillText, { color: look.color }]}>{look.label}</Text>
         </View>
       </View>
-      {look.button ? (
+      {/* A visit without an id cannot be joined: it shows no button that would do nothing. */}
+      {look.button && c.id ? (
         <CallButton label={look.button} icon="telehealth" onPress={() => onJoin(c)} testID={`visit-join-${c.id}`} />
       ) : null}
     </Card>
