@@ -32,7 +32,8 @@ const CALLS: Record<string, CallCase> = {
   checkInteractions: {
     call: (s) => s.checkInteractions(['warfarin', 'aspirin']),
     method: 'POST', url: '/api/cdss/drug-interactions', body: { drugs: ['warfarin', 'aspirin'] },
-    reply: interactions, answer: interactions,
+    // Fields the app does not read are left out.
+    reply: interactions, answer: { ...interactions, model: undefined },
   },
   safetyEval: {
     call: (s) => s.safetyEval({ systolic: 84, spo2: 89 }),
@@ -67,7 +68,7 @@ const CALLS: Record<string, CallCase> = {
   getPactrTrialEligibility: {
     call: (s) => s.getPactrTrialEligibility('  MRN 7&8 '),
     method: 'GET', url: '/api/pactr/trials/eligible?patientId=MRN%207%268',
-    reply: { trials: [{ id: 'PACTR1', title: 'Malaria' }] }, answer: { trials: [{ id: 'PACTR1', title: 'Malaria' }] },
+    reply: { trials: [{ id: 'PACTR1', title: 'Malaria' }] }, answer: { trials: [{ id: 'PACTR1', title: 'Malaria', criteriaMatched: [] }] },
   },
   dosing: {
     call: (s) => s.dosing('amoxicillin, 20 kg child'),
@@ -103,13 +104,13 @@ const CALLS: Record<string, CallCase> = {
     call: (s) => s.getAiShiftSummary(),
     method: 'POST', url: '/api/governed/json',
     body: governed('nurse_shift_summary', 'summarize_shift', {}, false),
-    reply: { result: { summary: 'Quiet', criticalCount: 0 } }, answer: { summary: 'Quiet', criticalCount: 0 },
+    reply: { result: { summary: 'Quiet', criticalCount: 0 } }, answer: { summary: 'Quiet', criticalCount: 0, pendingActions: [] },
   },
   'getAiShiftSummary with ward': {
     call: (s) => s.getAiShiftSummary('ward-3'),
     method: 'POST', url: '/api/governed/json',
     body: governed('nurse_shift_summary', 'summarize_shift', { wardId: 'ward-3' }, false),
-    reply: { result: { summary: 'Busy' } }, answer: { summary: 'Busy' },
+    reply: { result: { summary: 'Busy' } }, answer: { summary: 'Busy', pendingActions: [] },
   },
   generateSBAR: {
     call: (s) =>
@@ -206,7 +207,7 @@ describe('CdssService fallbacks', () => {
   it('answers a fresh fallback each time, so one caller editing it changes nothing for the next', async () => {
     clinic.server.on('POST', /.*/, { status: 500 });
     const first = await CdssService.dosing('x');
-    first.adjustments.push('edited');
+    first.adjustments?.push('edited');
     expect(await CdssService.dosing('x')).toEqual(dosingFallback);
   });
 });
@@ -335,5 +336,51 @@ describe('governed tasks', () => {
     clinic.server.on('POST', '/api/governed/json', { drop: true });
     expect(await CdssService.getAiShiftSummary()).toMatchObject({ abstained: true, summary: '' });
     expect(await CdssService.triageESI({ age: 3, complaint: 'fever' })).toBeNull();
+  });
+});
+
+describe('answers of other shapes', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a null trial', { trials: [null] }, null],
+    ['trials that are no records', { trials: ['PACTR1', 7] }, null],
+    ['a trial with fields of the wrong kinds', { trials: [{ id: 12, title: { en: 'Malaria' }, criteriaMatched: 'Age 18+' }] }, { trials: [{ id: '12', title: undefined, criteriaMatched: ['Age 18+'] }] }],
+  ])('trial lookup: %s', async (_case, body, answer) => {
+    clinic.server.on('GET', '/api/pactr/trials/eligible', { body });
+    expect(await CdssService.getPactrTrialEligibility('MRN1')).toEqual(answer);
+  });
+
+  it('available doctors: rows without an id go; a name or role that is no text is absent', async () => {
+    clinic.server.on('GET', '/api/staff/doctors/available', {
+      body: [null, { name: 'No id' }, { id: 4, name: { first: 'Amara' }, role: { title: 'Registrar' }, specialty: 'ICU', available: 'yes' }],
+    });
+    expect(await CdssService.getAvailableDoctors()).toEqual([{ id: '4', name: undefined, role: undefined, specialty: 'ICU', available: undefined }]);
+  });
+
+  it('result cards read numbers sent as text and leave unreadable fields absent', async () => {
+    clinic.server.on('POST', '/api/governed/json', {
+      body: { result: { recommendation: 'Give 500 mg', dose: { mg: 500 }, confidence: '0.8', adjustments: [null, 'eGFR 35'], citations: 'BNF' } },
+    });
+    expect(await CdssService.dosing('x')).toEqual({
+      recommendation: 'Give 500 mg',
+      dose: undefined,
+      confidence: 0.8,
+      adjustments: ['eGFR 35'],
+      citations: ['BNF'],
+    });
+  });
+
+  it('the deterioration risk reads a probability sent as text; a record that is not one is nothing', async () => {
+    clinic.server.on('GET', /ml-risk$/, { body: { probability: '0.46', tier: { level: 'high' } } }, { body: [{ probability: 0.4 }] });
+    expect(await CdssService.getDeteriorationRisk('p1')).toEqual({ probability: 0.46, tier: undefined, interventions: [] });
+    expect(await CdssService.getDeteriorationRisk('p1')).toBeNull();
+  });
+
+  it('reconciliation keeps text findings only, and a result without any list is none of them', async () => {
+    clinic.server.on('POST', '/api/governed/json', { body: { result: { duplicates: [null, 'paracetamol'], omissions: { x: 1 } } } }, { body: { result: { note: 'x' } } });
+    expect(await CdssService.reconcileMedications({})).toEqual({ duplicates: ['paracetamol'], omissions: undefined });
+    expect(await CdssService.reconcileMedications({})).toEqual({});
   });
 });

@@ -1,5 +1,24 @@
+import * as v from 'valibot';
+
 import { api } from '../api';
+import { decodeList, decodeRecordOrNone } from '../decode';
 import { pathId } from '../path';
+import {
+  AvailableDoctorRow,
+  DeteriorationRiskAnswer,
+  DiagnosisAnswer,
+  DosingAnswer,
+  GuidelineSearchAnswer,
+  InteractionCheckAnswer,
+  LabInterpretationAnswer,
+  MedRecAnswer,
+  RiskScoreAnswer,
+  RiskTierAnswer,
+  SafetyEvaluationAnswer,
+  SbarAnswer,
+  ShiftSummaryAnswer,
+  TrialEligibilityAnswer,
+} from './answers';
 import {
   diagnosisFallback,
   dosingFallback,
@@ -52,6 +71,9 @@ async function settle<T>(fallback: () => T, run: () => Promise<T>): Promise<T> {
 }
 
 const none = (): null => null;
+
+// No screen draws care gaps: a record is kept as sent, anything else left out.
+const CareGapRow = v.looseObject({});
 const emptyList = <T>(): T[] => [];
 
 /** A patient id as one path segment; a missing id is a bad argument. */
@@ -72,22 +94,26 @@ async function postData(path: string, body: unknown): Promise<unknown> {
   return res.data as unknown;
 }
 
-/** A record answer, or null when the body is missing or not a record. */
-const recordOrNull = <T>(body: unknown): T | null => (isRecord(body) ? (body as T) : null);
+type Schema = v.GenericSchema<unknown, unknown>;
 
-/** A list answer, or an empty list when the body is missing or not a list. */
-const listOrEmpty = <T>(body: unknown): T[] => (Array.isArray(body) ? (body as T[]) : []);
+/** A record answer decoded by `schema`, or null when the body is missing or not a record. */
+const recordOrNull = <S extends Schema>(schema: S, body: unknown): v.InferOutput<S> | null =>
+  decodeRecordOrNone(schema, body) ?? null;
 
-/** Result-card tasks: the gateway's `result` unchanged when present, its own `abstained` included. */
+/** A list answer's readable rows, or an empty list when the body is missing or not a list. */
+const listOrEmpty = <S extends Schema>(schema: S, body: unknown, what: string): v.InferOutput<S>[] =>
+  Array.isArray(body) ? decodeList(schema, body, { tag: 'CDSS', what }) : [];
+
+/** Result-card tasks: the gateway's `result` decoded when present, its own `abstained` included. */
 async function governedCard<T>(
   surface: GovernedSurface,
   payload: Record<string, unknown>,
+  schema: v.GenericSchema<unknown, T>,
   fallback: () => T,
 ): Promise<T> {
   return settle(fallback, async () => {
     const body = await postData(GOVERNED_PATH, governedRequest(surface, payload));
-    const result = isRecord(body) ? body.result : undefined;
-    return isRecord(result) ? (result as T) : fallback();
+    return recordOrNull(schema, isRecord(body) ? body.result : undefined) ?? fallback();
   });
 }
 
@@ -108,8 +134,7 @@ async function governedForm<T>(
 export const CdssService = {
   checkInteractions(drugs: string[]): Promise<InteractionCheckResult> {
     return settle(interactionsFallback, async () =>
-      recordOrNull<InteractionCheckResult>(await postData('/cdss/drug-interactions', { drugs })) ??
-      interactionsFallback(),
+      recordOrNull(InteractionCheckAnswer, await postData('/cdss/drug-interactions', { drugs })) ?? interactionsFallback(),
     );
   },
 
@@ -128,13 +153,14 @@ export const CdssService = {
 
   safetyEval(vitals: SafetyVitals): Promise<SafetyEvaluation> {
     return settle(safetyEvalFallback, async () =>
-      recordOrNull<SafetyEvaluation>(await postData('/cdss/safety-eval', { vitals })) ?? safetyEvalFallback(),
+      recordOrNull(SafetyEvaluationAnswer, await postData('/cdss/safety-eval', { vitals })) ?? safetyEvalFallback(),
     );
   },
 
   guidelineSearch(query: string): Promise<GuidelineSearchResult> {
     return settle(guidelineSearchFallback, async () =>
-      recordOrNull<GuidelineSearchResult>(
+      recordOrNull(
+        GuidelineSearchAnswer,
         await postData('/knowledge/search', { query, surface: 'mobile_guidelines', top_k: 5 }),
       ) ?? guidelineSearchFallback(),
     );
@@ -142,25 +168,28 @@ export const CdssService = {
 
   getPatientRiskTier(patientId: string): Promise<RiskTier | null> {
     return settle(none, async () =>
-      recordOrNull<RiskTier>(
+      recordOrNull(
+        RiskTierAnswer,
         await getData(`/model-monitoring/risk-stratification/patient/${patientSegment(patientId)}`),
       ),
     );
   },
 
-  getPatientCareGaps(patientId: string): Promise<unknown[]> {
-    return settle(emptyList, async () => listOrEmpty(await getData(`/care-gaps/patient/${patientSegment(patientId)}`)));
+  getPatientCareGaps(patientId: string): Promise<Record<string, unknown>[]> {
+    return settle(emptyList<Record<string, unknown>>, async () =>
+      listOrEmpty(CareGapRow, await getData(`/care-gaps/patient/${patientSegment(patientId)}`), 'care gaps'),
+    );
   },
 
   getDeteriorationRisk(patientId: string): Promise<DeteriorationRisk | null> {
     return settle(none, async () =>
-      recordOrNull<DeteriorationRisk>(await getData(`/early-warning/patient/${patientSegment(patientId)}/ml-risk`)),
+      recordOrNull(DeteriorationRiskAnswer, await getData(`/early-warning/patient/${patientSegment(patientId)}/ml-risk`)),
     );
   },
 
   getAvailableDoctors(): Promise<AvailableDoctor[]> {
     return settle(emptyList<AvailableDoctor>, async () =>
-      listOrEmpty<AvailableDoctor>(await getData('/staff/doctors/available')),
+      listOrEmpty(AvailableDoctorRow, await getData('/staff/doctors/available'), 'available doctors'),
     );
   },
 
@@ -168,29 +197,35 @@ export const CdssService = {
     return settle(none, async () => {
       const ref = patientReference.trim();
       if (!ref) return null;
-      const body = await getData(`/pactr/trials/eligible?patientId=${encodeURIComponent(ref)}`);
-      return isRecord(body) && Array.isArray(body.trials) && body.trials.length > 0 ? (body as TrialEligibility) : null;
+      // Only a list with at least one readable trial is an answer; `{"trials":[null]}` is none.
+      const answer = recordOrNull(TrialEligibilityAnswer, await getData(`/pactr/trials/eligible?patientId=${encodeURIComponent(ref)}`));
+      return answer && answer.trials.length > 0 ? answer : null;
     });
   },
 
   dosing(description: string): Promise<DosingResult> {
-    return governedCard('dose_calculator', { description }, dosingFallback);
+    return governedCard('dose_calculator', { description }, DosingAnswer, dosingFallback);
   },
 
   riskScore(description: string): Promise<RiskScoreResult> {
-    return governedCard('clinical_risk_score', { description }, riskScoreFallback);
+    return governedCard('clinical_risk_score', { description }, RiskScoreAnswer, riskScoreFallback);
   },
 
   diagnosisSuggest(symptoms: string): Promise<DiagnosisSuggestion> {
-    return governedCard('diagnosis_mobile', { symptoms }, diagnosisFallback);
+    return governedCard('diagnosis_mobile', { symptoms }, DiagnosisAnswer, diagnosisFallback);
   },
 
   interpretLab(test: string, value: string, unit: string, patientContext?: string): Promise<LabInterpretation> {
-    return governedCard('lab_interpretation_mobile', { test, value, unit, patientContext }, labInterpretationFallback);
+    return governedCard(
+      'lab_interpretation_mobile',
+      { test, value, unit, patientContext },
+      LabInterpretationAnswer,
+      labInterpretationFallback,
+    );
   },
 
   getAiShiftSummary(wardId?: string): Promise<ShiftSummary> {
-    return governedCard('nurse_shift_summary', { wardId }, shiftSummaryFallback);
+    return governedCard('nurse_shift_summary', { wardId }, ShiftSummaryAnswer, shiftSummaryFallback);
   },
 
   generateSBAR(request: SbarRequest): Promise<SbarHandoff | null> {
@@ -203,7 +238,7 @@ export const CdssService = {
         patient_age: request.patientAge,
         active_concerns: [],
       },
-      (result) => recordOrNull<SbarHandoff>(result.sbar),
+      (result) => recordOrNull(SbarAnswer, result.sbar),
     );
   },
 
@@ -235,7 +270,7 @@ export const CdssService = {
         hospital_medications: request.hospitalMeds,
         diagnoses: request.diagnoses,
       },
-      (result) => result as MedRecResult,
+      (result) => recordOrNull(MedRecAnswer, result),
     );
   },
 };

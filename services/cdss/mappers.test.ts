@@ -1,4 +1,4 @@
-import { mapFallRisk, mapHerbDrugEntry, mapHerbSeverity, pickEsi, remedyNames } from './mappers';
+import { mapFallRisk, mapHerbDrugResult, mapHerbSeverity, pickEsi, remedyNames } from './mappers';
 
 describe('herb-drug mapping', () => {
   it.each([
@@ -23,8 +23,9 @@ describe('herb-drug mapping', () => {
     ['effect only', { herb: 'Aloe', matched_drugs: [], clinical_effect: 'Loose stools' }, { herb: 'Aloe', drug: '', warning: 'Loose stools' }],
     ['management only', { herb: 'Aloe', management: 'Stop the remedy' }, { herb: 'Aloe', drug: '', warning: 'Stop the remedy' }],
     ['empty management', { herb: 'Aloe', clinical_effect: 'Rash', management: '' }, { herb: 'Aloe', drug: '', warning: 'Rash' }],
+    ['texts of the wrong kinds', { herb: { en: 'Aloe' }, matched_drugs: 'warfarin', clinical_effect: 12 }, { herb: '', drug: 'warfarin', warning: '12' }],
   ])('entry with %s', (_case, entry, expected) => {
-    expect(mapHerbDrugEntry(entry)).toEqual({ severity: 'minor', ...expected });
+    expect(mapHerbDrugResult({ interactions: [null, entry] }).interactions).toEqual([{ severity: 'minor', ...expected }]);
   });
 
   it('keeps remedy names in order and drops blank or missing ones', () => {
@@ -33,6 +34,8 @@ describe('herb-drug mapping', () => {
       'Aloe',
     ]);
     expect(remedyNames(null)).toEqual([]);
+    expect(remedyNames('')).toEqual([]);
+    expect(remedyNames([null, { remedyName: { en: 'Moringa' } }, { remedyName: 'Aloe' }])).toEqual(['Aloe']);
     expect(() => remedyNames({ remedies: [] })).toThrow();
   });
 });
@@ -52,6 +55,15 @@ describe('mapFallRisk', () => {
     });
     expect(mapFallRisk({ risk_level: '', score: 7 }).riskLevel).toBe('');
   });
+
+  it('reads texts and numbers sent in other kinds, and never reads an unreadable level as LOW', () => {
+    expect(mapFallRisk({ risk_level: { level: 'high' }, score: '9', factors: [{ text: 'x' }, 'sedation'], interventions: 'bed alarm' })).toEqual({
+      riskLevel: 'UNKNOWN',
+      score: 9,
+      factors: ['sedation'],
+      interventions: ['bed alarm'],
+    });
+  });
 });
 
 describe('pickEsi', () => {
@@ -62,7 +74,9 @@ describe('pickEsi', () => {
     [0, null],
     [6, null],
     [undefined, null],
-    ['3', null],
+    ['3', 3],
+    ['6', null],
+    ['three', null],
   ])('%p gives %p', (value, expected) => {
     expect(pickEsi(value)).toBe(expected);
   });

@@ -1,3 +1,5 @@
+import { decodeList, decodeRecordOrNone, toNumber } from '../decode';
+import { FallRiskAnswer, HerbDrugAnswer, RemedyRow } from './answers';
 import type { FallRiskResult, HerbDrugInteraction, HerbDrugResult, HerbDrugSeverity } from './types';
 
 type Json = Record<string, unknown>;
@@ -20,51 +22,57 @@ export function mapHerbSeverity(severity: unknown): HerbDrugSeverity {
   return HERB_SEVERITY.get(severity) ?? 'minor';
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Remedy names of the patient's traditional-medicine records, blanks dropped, in the order received. */
+/**
+ * Remedy names of the patient's traditional-medicine records, blanks dropped, in the order
+ * received. An empty answer is no remedies; an answer that is not a list fails the read.
+ */
 export function remedyNames(body: unknown): string[] {
-  if (body === undefined || body === null || body === '') return [];
-  if (!Array.isArray(body)) throw new TypeError('remedies: not a list');
-  return body
-    .map((r) => (isRecord(r) ? r.remedyName : undefined))
-    .filter((name): name is string => typeof name === 'string' && name.trim() !== '');
+  return decodeList(RemedyRow, body, { tag: 'CDSS', what: 'remedies', whenEmpty: [] })
+    .map((r) => r.remedyName)
+    .filter((name): name is string => name !== undefined && name.trim() !== '');
 }
 
+type HerbDrugEntry = NonNullable<ReturnType<typeof decodeHerbDrug>>['interactions'][number];
+const decodeHerbDrug = (body: unknown) => decodeRecordOrNone(HerbDrugAnswer, body);
+
 /** One entry of the herb-drug check's answer as the app shows it. */
-export function mapHerbDrugEntry(entry: unknown): HerbDrugInteraction {
-  const e = isRecord(entry) ? entry : {};
-  const matched = Array.isArray(e.matched_drugs) ? e.matched_drugs : [];
-  const effect = text(e.clinical_effect);
-  const management = text(e.management);
+export function mapHerbDrugEntry(e: HerbDrugEntry): HerbDrugInteraction {
+  const effect = e.clinical_effect ?? '';
+  const management = e.management ?? '';
   let warning = effect;
   if (management) warning = effect ? `${effect} — ${management}` : management;
   return {
-    herb: text(e.herb),
-    drug: typeof matched[0] === 'string' ? matched[0] : '',
+    herb: e.herb ?? '',
+    drug: e.matched_drugs[0] ?? '',
     severity: mapHerbSeverity(e.severity),
     warning,
   };
 }
 
-/** The herb-drug check's answer body as a `HerbDrugResult`. */
+/** The herb-drug check's answer body as a `HerbDrugResult`; entries that are not records are left out. */
 export function mapHerbDrugResult(body: unknown): HerbDrugResult {
-  const entries = isRecord(body) && Array.isArray(body.interactions) ? body.interactions : [];
+  const entries = decodeHerbDrug(body)?.interactions ?? [];
   return { interactions: entries.map(mapHerbDrugEntry), confidence: 1, abstained: false };
 }
 
-/** The fall-risk task's `result` as a `FallRiskResult`; each missing part takes its neutral value. */
+/**
+ * The fall-risk task's `result` as a `FallRiskResult`; each missing part takes its neutral value.
+ * A risk level that is sent but cannot be read is "UNKNOWN", never the all-clear "LOW".
+ */
 export function mapFallRisk(result: Json): FallRiskResult {
+  const read = decodeRecordOrNone(FallRiskAnswer, result);
   const level = result.risk_level;
+  const missing = level === undefined || level === null;
   return {
-    riskLevel: level === undefined || level === null ? 'LOW' : String(level).toUpperCase(),
-    score: (result.score as number | null | undefined) ?? 0,
-    factors: Array.isArray(result.factors) ? result.factors : [],
-    interventions: Array.isArray(result.interventions) ? result.interventions : [],
+    riskLevel: missing ? 'LOW' : (read?.risk_level?.toUpperCase() ?? 'UNKNOWN'),
+    score: read?.score ?? 0,
+    factors: read?.factors ?? [],
+    interventions: read?.interventions ?? [],
   };
 }
 
-/** The ESI level when it is a number from 1 through 5, else null. */
+/** The ESI level when it reads as a number from 1 through 5 ("3" included), else null. */
 export function pickEsi(value: unknown): number | null {
-  return typeof value === 'number' && value >= 1 && value <= 5 ? value : null;
+  const level = toNumber(value);
+  return level !== undefined && level >= 1 && level <= 5 ? level : null;
 }

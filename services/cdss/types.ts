@@ -1,19 +1,26 @@
 /** Records answered by the decision-support service. */
 
-export interface DrugInteraction {
-  drug1: string;
-  drug2: string;
-  severity: string;
-  description: string;
-  recommendation: string;
-}
-
-export interface InteractionCheckResult {
-  interactions: DrugInteraction[];
-  confidence: number;
-  abstained: boolean;
-  [extra: string]: unknown;
-}
+export type {
+  AvailableDoctor,
+  DeteriorationRisk,
+  Differential,
+  DiagnosisSuggestion,
+  DosingResult,
+  DrugInteraction,
+  EligibleTrial,
+  GuidelineHit,
+  GuidelineSearchResult,
+  InteractionCheckResult,
+  LabInterpretation,
+  MedRecResult,
+  RiskScoreResult,
+  RiskTier,
+  SafetyEvaluation,
+  SbarHandoff,
+  ShiftSummary,
+  SyndromeAlert,
+  TrialEligibility,
+} from './answers';
 
 export type HerbDrugSeverity = 'major' | 'moderate' | 'minor';
 
@@ -44,138 +51,7 @@ export interface SafetyVitals {
   [extra: string]: number | undefined;
 }
 
-export interface SyndromeAlert {
-  type: string;
-  severity: string;
-  message: string;
-  action?: string;
-}
-
-export interface SafetyEvaluation {
-  acute_deterioration: boolean;
-  acute_state: string;
-  aggregate_severity: string;
-  sepsis_screen_positive: boolean;
-  syndrome_alerts: SyndromeAlert[];
-  copilot_summary?: string;
-  /** Set only on the local fallback: the check could not be run, which is not the same as stable. */
-  abstained?: boolean;
-  [extra: string]: unknown;
-}
-
-export interface GuidelineHit {
-  title: string;
-  content: string;
-  source: string;
-  confidence: number;
-}
-
-export interface GuidelineSearchResult {
-  results: GuidelineHit[];
-  abstained: boolean;
-  [extra: string]: unknown;
-}
-
-export interface RiskTier {
-  tier: string;
-  [extra: string]: unknown;
-}
-
-export interface DeteriorationRisk {
-  probability: number;
-  tier: string;
-  interventions: string[];
-  [extra: string]: unknown;
-}
-
-export interface AvailableDoctor {
-  id: string;
-  name: string;
-  role?: string;
-  specialty?: string;
-  available: boolean;
-  [extra: string]: unknown;
-}
-
-export interface EligibleTrial {
-  id: string;
-  phase: string;
-  title: string;
-  sponsor: string;
-  condition: string;
-  criteriaMatched: string[];
-  [extra: string]: unknown;
-}
-
-export interface TrialEligibility {
-  trials: EligibleTrial[];
-  [extra: string]: unknown;
-}
-
-export interface DosingResult {
-  recommendation: string;
-  dose: string;
-  route: string;
-  frequency: string;
-  adjustments: string[];
-  confidence: number;
-  citations: string[];
-  abstained?: boolean;
-  [extra: string]: unknown;
-}
-
-export interface RiskScoreResult {
-  score: number | null;
-  interpretation: string;
-  recommendations: string[];
-  confidence: number;
-  citations: string[];
-  abstained?: boolean;
-  [extra: string]: unknown;
-}
-
-export interface Differential {
-  diagnosis: string;
-  icd: string;
-  probability: number;
-  reasoning: string;
-}
-
-export interface DiagnosisSuggestion {
-  differentials: Differential[];
-  confidence: number;
-  abstained?: boolean;
-  [extra: string]: unknown;
-}
-
 export type LabSeverity = 'critical' | 'high' | 'moderate' | 'normal' | 'unknown';
-
-export interface LabInterpretation {
-  interpretation: string;
-  severity: LabSeverity | string;
-  trend: string;
-  action: string;
-  confidence: number;
-  abstained?: boolean;
-  [extra: string]: unknown;
-}
-
-export interface ShiftSummary {
-  summary: string;
-  criticalCount: number;
-  pendingActions: unknown[];
-  confidence: number;
-  abstained?: boolean;
-  [extra: string]: unknown;
-}
-
-export interface SbarHandoff {
-  S: string;
-  B: string;
-  A: string;
-  R: string;
-  [extra: string]: unknown;
-}
 
 export interface FallRiskResult {
   riskLevel: string;
@@ -186,14 +62,6 @@ export interface FallRiskResult {
 
 /** Suggested Emergency Severity Index level, 1 (most urgent) to 5. */
 export type EsiLevel = number;
-
-export interface MedRecResult {
-  duplicates: string[];
-  interactions: string[];
-  omissions: string[];
-  recommendations: string[];
-  [extra: string]: unknown;
-}
 
 // Request records of the form-filling tasks. `patientId` is accepted but never sent.
 

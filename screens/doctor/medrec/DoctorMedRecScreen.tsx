@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AiPulse, Card, Icon } from '../../../components';
 import type { IconName } from '../../../components/icons';
 import { CdssService, type MedRecResult } from '../../../services/cdss';
-import { PrescriptionsService, type Prescription } from '../../../services/prescriptions';
+import { PrescriptionsService } from '../../../services/prescriptions';
 import { C, FONT, RADIUS } from '../../../theme';
 import { BackTitleBar } from '../rounds/BackTitleBar';
 import {
@@ -16,6 +16,7 @@ import {
   findingGroups,
   medicationLine,
   type FindingGroup,
+  type ListedPrescription,
   type MedRecDecision,
 } from './medRec';
 
@@ -28,7 +29,7 @@ export interface DoctorMedRecScreenProps {
 /** Medication reconciliation of one patient; the decisions are marks on screen, never sent. */
 export function DoctorMedRecScreen({ patientId, patientName, onBack }: DoctorMedRecScreenProps) {
   const insets = useSafeAreaInsets();
-  const [meds, setMeds] = useState<Prescription[]>([]);
+  const [meds, setMeds] = useState<ListedPrescription[]>([]);
   const [loading, setLoading] = useState(true);
   const [decisions, setDecisions] = useState<Record<string, MedRecDecision>>({});
   const [result, setResult] = useState<MedRecResult | null>(null);
@@ -37,7 +38,7 @@ export function DoctorMedRecScreen({ patientId, patientName, onBack }: DoctorMed
 
   useEffect(() => {
     let live = true;
-    const settle = (list: Prescription[]) => {
+    const settle = (list: ListedPrescription[]) => {
       if (!live) return;
       setMeds(list);
       setDecisions(Object.fromEntries(list.map((p) => [p.id, 'continue' as const])));
@@ -117,7 +118,7 @@ export function DoctorMedRecScreen({ patientId, patientName, onBack }: DoctorMed
   );
 }
 
-function MedCard({ med, decision, onDecide }: { med: Prescription; decision: MedRecDecision; onDecide: (d: MedRecDecision) => void }) {
+function MedCard({ med, decision, onDecide }: { med: ListedPrescription; decision: MedRecDecision; onDecide: (d: MedRecDecision) => void }) {
   const current = DECISIONS.find((d) => d.key === decision) ?? DECISIONS[0];
   return (
     <Card accent={current.color} accentSide style={styles.med} testID={`medrec-card-${med.id}`}>

@@ -6,12 +6,13 @@ describe('medication reconciliation rules', () => {
       { id: '1', status: 'active' },
       { id: '2' },
       { id: '3', status: 'dispensed' },
-      { id: '4', status: null },
+      { id: '4', status: undefined },
       { id: '5', status: '' },
       { id: '6', status: 'stopped' },
+      { id: '7', status: 'toString' },
+      { status: 'active', drugName: 'no id' },
     ];
     expect(activePrescriptions(list).map((p) => p.id)).toEqual(['1', '2', '4', '5']);
-    expect(activePrescriptions({ items: list })).toEqual([]);
   });
 
   it.each([

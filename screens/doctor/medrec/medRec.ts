@@ -13,17 +13,21 @@ export const DECISIONS: readonly { key: MedRecDecision; label: string; color: st
 
 const isSet = (v: unknown): v is string => v !== undefined && v !== null && v !== '';
 
-/** Active prescriptions only, in the answer's order; dispensed ones are not reconciled here. */
-export function activePrescriptions(body: unknown): Prescription[] {
-  if (!Array.isArray(body)) return [];
-  return body.filter(
-    (p): p is Prescription =>
-      typeof p === 'object' && p !== null && (!isSet((p as Prescription).status) || (p as Prescription).status === 'active'),
+/** A listed prescription: a decision is kept by its id, so it has one. */
+export type ListedPrescription = Prescription & { id: string };
+
+/**
+ * Active prescriptions only, in the answer's order; dispensed ones are not reconciled here, nor
+ * those without an id to keep a decision by.
+ */
+export function activePrescriptions(prescriptions: readonly Prescription[]): ListedPrescription[] {
+  return prescriptions.filter(
+    (p): p is ListedPrescription => p.id !== undefined && (!isSet(p.status) || p.status === 'active'),
   );
 }
 
 export function drugTitle(p: Prescription): string {
-  return String(p.drugName ?? p.genericName ?? 'Unknown');
+  return p.drugName ?? p.genericName ?? 'Unknown';
 }
 
 /** Dosage, frequency and route that are set, or "Dose not specified". */
@@ -44,12 +48,10 @@ export type FindingGroup =
 
 const LISTS = ['duplicates', 'interactions', 'omissions', 'recommendations'] as const;
 
-const entriesOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
-
 /** The finding cards of a check's answer, in the order they show. */
 export function findingGroups(result: MedRecResult | null): FindingGroup[] {
-  if (!result || !LISTS.some((key) => Array.isArray(result[key]))) return [{ kind: 'unavailable' }];
-  const groups: FindingGroup[] = LISTS.map((kind) => ({ kind, entries: entriesOf(result[kind]) })).filter(
+  if (!result || !LISTS.some((key) => result[key] !== undefined)) return [{ kind: 'unavailable' }];
+  const groups: FindingGroup[] = LISTS.map((kind) => ({ kind, entries: result[kind] ?? [] })).filter(
     (g) => g.entries.length > 0,
   );
   return groups.length > 0 ? groups : [{ kind: 'clear' }];

@@ -145,6 +145,23 @@ describe('background checks', () => {
     expect(screen.queryByTestId('herb-drug-section')).toBeNull();
   });
 
+  it.each<[string, Reply]>([
+    ['an empty prescriptions answer', { status: 204 }],
+    ['a prescriptions answer of JSON null', { body: null }],
+  ])('still checks the remedies after %s, with no drugs', async (_case, rxReply) => {
+    scriptWard([WARD[0]]);
+    onPatient('GET', remediesPath, 'p-1', { body: [{ remedyName: 'Ginkgo' }] });
+    onPatient('GET', rxPath, 'p-1', rxReply);
+    clinic.server.on('POST', HDI, { body: { interactions: [{ herb: 'Ginkgo', matched_drugs: [], severity: 'major', clinical_effect: 'Bleeding' }] } });
+    renderRounds();
+    await waitFor(() => expect(clinic.server.requestsTo('POST', HDI)).toHaveLength(1));
+    expect(clinic.server.requestsTo('POST', HDI)[0].body).toMatchObject({ herb_names: ['Ginkgo'], current_drugs: [] });
+    // The sheet shows the record as it is when opened: open it once the answer has landed.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    fireEvent.press(screen.getByTestId('patient-card-p-1'));
+    await waitFor(() => expect(within(screen.getByTestId('patient-sheet')).getByText('MAJOR')).toBeTruthy());
+  });
+
   it('shows "Checking interactions…" on a sheet opened while the check runs', async () => {
     scriptWard([WARD[0]]);
     onPatient('GET', remediesPath, 'p-1', { body: [{ remedyName: 'Ginkgo' }] });

@@ -19,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const GRACE: RoundsPatient = mapApiToPatient(
   { id: 'p-1', firstName: 'Grace', lastName: 'Banda', mrn: 'RGH-1', bedNumber: 'B12', aiSummary: 'Rising O2 need' },
-  [{ label: 'SpO2', latest: 90, unit: '%', readings: [95, 92, 90], normal: [94, 100], status: 'critical' }],
+  [{ label: 'SpO2', latest: '90', unit: '%', readings: [95, 92, 90], normal: [94, 100], status: 'critical' }],
 );
 
 function renderSheet(patient: RoundsPatient | null = GRACE) {

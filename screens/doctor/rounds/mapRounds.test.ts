@@ -1,4 +1,6 @@
+import type { CriticalAlert } from '../../../services/escalations';
 import type { Patient } from '../../../services/patients';
+import type { VitalTrendSeries } from '../../../services/vitals';
 import { C } from '../../../theme';
 import {
   alertCountText,
@@ -13,6 +15,8 @@ import {
 process.env.TZ = 'UTC';
 
 const patient = (over: Partial<Patient> = {}): Patient => ({ id: 'p-1', firstName: 'Ada', lastName: 'Moyo', ...over });
+const alertOf = (over: Partial<CriticalAlert> = {}): CriticalAlert => ({ id: 'a', vitalsAtAlert: [], history: [], ...over });
+const seriesOf = (over: Partial<VitalTrendSeries> = {}): VitalTrendSeries => ({ readings: [], status: 'stable', ...over });
 
 describe('mapApiToPatient', () => {
   it.each<[string, Partial<Patient>, Partial<RoundsPatient>]>([
@@ -23,7 +27,7 @@ describe('mapApiToPatient', () => {
     ],
     [
       'absent or null fields take their fallbacks',
-      { mrn: null as never, bedNumber: undefined, ward: null as never, firstName: undefined },
+      { mrn: undefined, bedNumber: undefined, ward: undefined, firstName: undefined },
       { name: 'Moyo', mrn: 'p-1', bed: '—', ward: 'General', diagnosis: 'Under assessment', aiSummary: '', age: 0 },
     ],
     ['empty texts stay empty', { bedNumber: '', ward: '', primaryDiagnosis: '', mrn: '' }, { bed: '', ward: '', diagnosis: '', mrn: '' }],
@@ -39,22 +43,24 @@ describe('mapApiToPatient', () => {
     });
   });
 
-  it.each<[string, unknown[], RoundsPatient['severity']]>([
+  it.each<[string, string[], RoundsPatient['severity']]>([
     ['no alerts', [], 'stable'],
-    ['a critical alert among others', [{ severity: 'medium' }, { severity: 'critical' }, { severity: 'high' }], 'critical'],
-    ['a high alert', [{ severity: 'low' }, { severity: 'high' }], 'high'],
-    ['medium and low alerts never raise it', [{ severity: 'medium' }, { severity: 'low' }], 'stable'],
-    ['"Critical" in capitals is no critical', [{ severity: 'Critical' }], 'stable'],
-  ])('severity follows the alerts only: %s', (_case, alerts, severity) => {
-    const criticalVitals = [{ label: 'SpO2', status: 'critical' }];
+    ['a critical alert among others', ['medium', 'critical', 'high'], 'critical'],
+    ['a high alert', ['low', 'high'], 'high'],
+    ['medium and low alerts never raise it', ['medium', 'low'], 'stable'],
+    ['"Critical" in capitals is no critical', ['Critical'], 'stable'],
+    ['"toString" is no severity', ['toString'], 'stable'],
+  ])('severity follows the alerts only: %s', (_case, severities, severity) => {
+    const criticalVitals = [seriesOf({ label: 'SpO2', status: 'critical' })];
+    const alerts = severities.map((s) => alertOf({ severity: s }));
     expect(mapApiToPatient(patient(), criticalVitals, alerts).severity).toBe(severity);
   });
 
   it('maps the alerts: severities outside the four become warnings; message, time and "—"', () => {
     const alerts = mapApiToPatient(patient(), [], [
-      { id: 'a1', severity: 'medium', message: 'SpO2 90%', title: 'Low SpO2', escalatedAt: '2026-03-03T09:05:00Z' },
-      { id: 'a2', severity: 'low', title: 'Glucose high' },
-      { id: 'a3', severity: 'critical', escalatedAt: 'not a date' },
+      alertOf({ id: 'a1', severity: 'medium', message: 'SpO2 90%', title: 'Low SpO2', escalatedAt: '2026-03-03T09:05:00Z' }),
+      alertOf({ id: 'a2', severity: 'low', title: 'Glucose high' }),
+      alertOf({ id: 'a3', severity: 'critical', escalatedAt: 'not a date' }),
     ]).alerts;
     expect(alerts.map((a) => [a.severity, a.message, a.type])).toEqual([
       ['warning', 'SpO2 90%', 'lab'],
@@ -66,13 +72,13 @@ describe('mapApiToPatient', () => {
     expect(alerts[2].time).toBe('—');
   });
 
-  it('keeps the first four of five series and the last six of eight mixed readings', () => {
+  it('keeps the first four of five series and the last six of eight readings', () => {
     const series = [
-      { label: 'SpO2', latest: 91, unit: '%', normal: [94, 100], status: 'critical', readings: [1, { value: 2 }, '3', 4, { value: 5 }, 6, 7, { value: 8 }] },
-      { vital: 'HR', value: '88' },
-      { latest: null, value: 0 },
-      { label: 'Temp', status: 'unknown', normal: [36.1] },
-      { label: 'RR' },
+      seriesOf({ label: 'SpO2', latest: '91', unit: '%', normal: [94, 100], status: 'critical', readings: [1, 2, 3, 4, 5, 6, 7, 8] }),
+      seriesOf({ vital: 'HR', value: '88' }),
+      seriesOf({ value: '0' }),
+      seriesOf({ label: 'Temp', normal: [36.1, undefined] }),
+      seriesOf({ label: 'RR' }),
     ];
     const { vitals } = mapApiToPatient(patient(), series);
     expect(vitals).toHaveLength(4);
@@ -81,16 +87,12 @@ describe('mapApiToPatient', () => {
     expect(vitals[2]).toMatchObject({ label: 'Vital', value: '0' });
     expect(vitals[3]).toMatchObject({ value: '—', ref: [36.1, 999], status: 'stable' });
   });
-
-  it('reads answers that are not lists as empty', () => {
-    expect(mapApiToPatient(patient(), { series: [] }, 'oops')).toMatchObject({ vitals: [], alerts: [], severity: 'stable' });
-  });
 });
 
 describe('roundsView', () => {
   const ward = [
-    mapApiToPatient(patient({ id: 'p-1', firstName: 'Grace', lastName: 'Banda', bedNumber: 'B12', mrn: 'RGH-1' }), [], [{ severity: 'critical' }]),
-    mapApiToPatient(patient({ id: 'p-2', firstName: 'Sam', lastName: 'Phiri', bedNumber: '7', mrn: 'RGH-2' }), [], [{ severity: 'medium' }]),
+    mapApiToPatient(patient({ id: 'p-1', firstName: 'Grace', lastName: 'Banda', bedNumber: 'B12', mrn: 'RGH-1' }), [], [alertOf({ severity: 'critical' })]),
+    mapApiToPatient(patient({ id: 'p-2', firstName: 'Sam', lastName: 'Phiri', bedNumber: '7', mrn: 'RGH-2' }), [], [alertOf({ severity: 'medium' })]),
     mapApiToPatient(patient({ id: 'p-3', firstName: 'Ann', lastName: 'Dube', bedNumber: '2', mrn: 'X-3' })),
   ];
   const ids = (list: RoundsPatient[]) => list.map((p) => p.id);

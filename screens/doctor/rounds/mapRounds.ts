@@ -61,52 +61,43 @@ const SEVERITIES = new Set<unknown>(['critical', 'high', 'warning', 'stable']);
 const asSeverity = (value: unknown, otherwise: RoundsSeverity): RoundsSeverity =>
   SEVERITIES.has(value) ? (value as RoundsSeverity) : otherwise;
 
-type Wire = Record<string, unknown>;
-const isWire = (value: unknown): value is Wire => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function textOr(value: unknown, otherwise: string): string {
-  return value === undefined || value === null ? otherwise : String(value);
-}
-
 /** A time of day with two-digit hour and minute, or "—" without a readable instant. */
-export function alertTime(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '—';
-  const at = new Date(value as string);
+export function alertTime(value: string | undefined): string {
+  if (value === undefined || value === '') return '—';
+  const at = new Date(value);
   if (Number.isNaN(at.getTime())) return '—';
   return at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 }
 
-export function mapVital(series: unknown): RoundsVital {
-  const s = (isWire(series) ? series : {}) as VitalTrendSeries;
-  const readings = Array.isArray(s.readings) ? s.readings : [];
-  const normal: unknown[] = Array.isArray(s.normal) ? s.normal : [];
+export function mapVital(s: VitalTrendSeries): RoundsVital {
   return {
-    label: textOr(s.label ?? s.vital, 'Vital'),
-    value: textOr(s.latest ?? s.value, '—'),
-    unit: textOr(s.unit, ''),
-    trend: readings.slice(-6).map((r) => Number(isWire(r) ? r.value : r)),
-    ref: [Number(normal[0] ?? 0), Number(normal[1] ?? 999)],
-    status: asSeverity(s.status, 'stable'),
+    label: s.label ?? s.vital ?? 'Vital',
+    value: s.latest ?? s.value ?? '—',
+    unit: s.unit ?? '',
+    trend: s.readings.slice(-6),
+    ref: [s.normal?.[0] ?? 0, s.normal?.[1] ?? 999],
+    status: s.status,
   };
 }
 
-export function mapAlert(alert: unknown): RoundsAlert {
-  const a = (isWire(alert) ? alert : {}) as Partial<CriticalAlert>;
+export function mapAlert(a: CriticalAlert): RoundsAlert {
   return {
-    id: textOr(a.id, ''),
+    id: a.id,
     type: 'lab',
-    message: textOr(a.message ?? a.title, 'Alert'),
+    message: a.message ?? a.title ?? 'Alert',
     // The back end's "medium" and "low" read as warnings and never raise the patient's severity.
     severity: asSeverity(a.severity, 'warning'),
     time: alertTime(a.escalatedAt),
   };
 }
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
 /** A patient with its trend series and alerts as a rounds card record. */
-export function mapApiToPatient(patient: Patient, trends: unknown = [], alerts: unknown = []): RoundsPatient {
-  const mappedAlerts = listOf(alerts).map(mapAlert);
+export function mapApiToPatient(
+  patient: Patient,
+  trends: readonly VitalTrendSeries[] = [],
+  alerts: readonly CriticalAlert[] = [],
+): RoundsPatient {
+  const mappedAlerts = alerts.map(mapAlert);
   const severity = mappedAlerts.some((a) => a.severity === 'critical')
     ? 'critical'
     : mappedAlerts.some((a) => a.severity === 'high')
@@ -116,17 +107,17 @@ export function mapApiToPatient(patient: Patient, trends: unknown = [], alerts: 
     id: patient.id,
     name: patientName(patient),
     age: patientAge(patient.dateOfBirth),
-    mrn: textOr(patient.mrn, String(patient.id)),
-    bed: textOr(patient.bedNumber, '—'),
-    ward: textOr(patient.ward, 'General'),
-    diagnosis: textOr(patient.primaryDiagnosis, 'Under assessment'),
+    mrn: patient.mrn ?? patient.id,
+    bed: patient.bedNumber ?? '—',
+    ward: patient.ward ?? 'General',
+    diagnosis: patient.primaryDiagnosis ?? 'Under assessment',
     severity,
     lastRound: '—',
     slaMins: 60,
     slaMax: 120,
-    vitals: listOf(trends).slice(0, 4).map(mapVital),
+    vitals: trends.slice(0, 4).map(mapVital),
     alerts: mappedAlerts,
-    aiSummary: textOr(patient.aiSummary, ''),
+    aiSummary: patient.aiSummary ?? '',
     postVisitPending: false,
   };
 }
@@ -199,7 +190,7 @@ export const HERB_COLOR: Record<HerbDrugSeverity, string> = { major: C.red, mode
 export function worstHerbSeverity(interactions: readonly HerbDrugInteraction[]): HerbDrugSeverity | null {
   let worst: HerbDrugSeverity | null = null;
   for (const { severity } of interactions) {
-    if (!severity || !(severity in HERB_RANK)) continue;
+    if (!severity || !Object.hasOwn(HERB_RANK, severity)) continue;
     if (worst === null || HERB_RANK[severity] > HERB_RANK[worst]) worst = severity;
   }
   return worst;

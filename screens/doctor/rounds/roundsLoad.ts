@@ -3,15 +3,15 @@ import { CdssService, type HerbDrugResult } from '../../../services/cdss';
 import { remedyNames } from '../../../services/cdss/mappers';
 import { EscalationsService } from '../../../services/escalations';
 import { pathId } from '../../../services/path';
-import { PatientsService, type Patient } from '../../../services/patients';
-import { PrescriptionsService } from '../../../services/prescriptions';
+import { PatientsService } from '../../../services/patients';
+import { PrescriptionsService, type Prescription } from '../../../services/prescriptions';
 import { VitalsService } from '../../../services/vitals';
 import { mapApiToPatient, type RoundsPatient } from './mapRounds';
 
-const listOrEmpty = async (read: () => Promise<unknown>): Promise<unknown[]> => {
+// A failed read, or an answer that is not a list, counts as none for that patient alone.
+const listOrEmpty = async <T>(read: () => Promise<T[]>): Promise<T[]> => {
   try {
-    const body = await read();
-    return Array.isArray(body) ? body : [];
+    return await read();
   } catch {
     return [];
   }
@@ -19,11 +19,7 @@ const listOrEmpty = async (read: () => Promise<unknown>): Promise<unknown[]> => 
 
 /** The first page of the ward, each patient mapped with its trends and alerts; rejects when the list cannot be read. */
 export async function loadRoundsPatients(): Promise<RoundsPatient[]> {
-  const page: unknown = await PatientsService.list(1, 50);
-  const raw = typeof page === 'object' && page !== null ? (page as { patients?: unknown }).patients : undefined;
-  const patients = (Array.isArray(raw) ? raw : []).filter(
-    (p): p is Patient => typeof p === 'object' && p !== null && (p as Patient).id !== undefined,
-  );
+  const { patients } = await PatientsService.list(1, 50);
   return Promise.all(
     patients.map(async (patient) => {
       const [trends, alerts] = await Promise.all([
@@ -41,31 +37,28 @@ export async function loadRisk(patientId: string): Promise<Pick<RoundsPatient, '
     CdssService.getDeteriorationRisk(patientId),
     CdssService.getPatientRiskTier(patientId),
   ]);
-  const probability = risk?.probability;
-  const mlRisk = typeof probability === 'number' && Number.isFinite(probability) ? probability : undefined;
-  const riskTier = typeof tier?.tier === 'string' ? tier.tier : undefined;
+  const mlRisk = risk?.probability;
+  const riskTier = tier?.tier;
   if (mlRisk === undefined && riskTier === undefined) return null;
   return { mlRisk, riskTier };
 }
 
 // Dispensed medicines are still being taken, so they count for the herb-drug check.
-const CURRENT = new Set<unknown>([undefined, null, '', 'active', 'dispensed']);
+const CURRENT = new Set<string | undefined>([undefined, '', 'active', 'dispensed']);
 
 /** Names of the patient's current medicines, trimmed, blanks dropped. */
-export function currentDrugNames(prescriptions: unknown): string[] {
-  return (Array.isArray(prescriptions) ? prescriptions : [])
-    .filter((p) => typeof p === 'object' && p !== null && CURRENT.has((p as { status?: unknown }).status))
-    .map((p) => {
-      const { drugName, genericName } = p as { drugName?: unknown; genericName?: unknown };
-      return String(drugName ?? genericName ?? '').trim();
-    })
+export function currentDrugNames(prescriptions: readonly Prescription[]): string[] {
+  return prescriptions
+    .filter((p) => CURRENT.has(p.status))
+    .map((p) => (p.drugName ?? p.genericName ?? '').trim())
     .filter((name) => name !== '');
 }
 
 /**
  * The herb-drug check of a patient who takes traditional remedies: `onChecking` is called
  * before the check starts; answers undefined (nothing to change) without remedies or when a
- * read fails, else the check's answer (null: no result).
+ * read fails, else the check's answer (null: no result). An empty prescriptions answer is no
+ * prescriptions: the remedies are still checked, against no drugs.
  */
 export async function loadHerbDrug(
   patientId: string,
