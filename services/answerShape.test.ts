@@ -39,7 +39,7 @@ interface Read {
 
 const page = { patients: [{ id: 'p1' }], total: 1 };
 const reads: Read[] = [
-  { name: 'PatientsService.list', call: () => PatientsService.list(), path: /^\/api\/patients$/, good: page, bad: [NULL, EMPTY, LIST, { body: { patients: null } }] },
+  { name: 'PatientsService.list', call: () => PatientsService.list(), path: /^\/api\/patients$/, good: page, result: { patients: page.patients }, bad: [NULL, EMPTY, LIST, { body: { patients: null } }] },
   { name: 'PatientsService.search', call: () => PatientsService.search('ann'), path: /search/, good: [{ id: 'p1' }], bad: [NULL, EMPTY, RECORD] },
   { name: 'PatientsService.get', call: () => PatientsService.get('p1'), path: /^\/api\/patients\/p1$/, good: { id: 'p1' }, bad: [NULL, EMPTY, LIST, TEXT] },
   { name: 'MessagesService.inbox', call: () => MessagesService.inbox(), path: /inbox/, good: [{ id: 'm1' }], bad: [], neutral: [] },
@@ -53,13 +53,13 @@ const reads: Read[] = [
     bad: [LIST, TEXT, { body: { messages: { id: 'm1' } } }],
     neutral: { messages: [], total: 0 },
   },
-  { name: 'EscalationsService.pending', call: () => EscalationsService.pending(), path: /pending/, good: [{ id: 'a1' }], bad: [NULL, EMPTY, RECORD] },
+  { name: 'EscalationsService.pending', call: () => EscalationsService.pending(), path: /pending/, good: [{ id: 'a1' }], result: [{ id: 'a1', vitalsAtAlert: [], history: [] }], bad: [NULL, EMPTY, RECORD] },
   { name: 'EscalationsService.forPatient', call: () => EscalationsService.forPatient('p1'), path: /critical-alerts\/patient/, good: [], bad: [NULL, RECORD] },
   { name: 'NurseTasksService.forPatient', call: () => NurseTasksService.forPatient('p1'), path: /nurse-tasks/, good: [], bad: [NULL, RECORD] },
   { name: 'VitalsService.list', call: () => VitalsService.list('p1'), path: /vitals\/patient/, good: { vitals: [{ hr: 80 }] }, result: [{ hr: 80 }], bad: [NULL, EMPTY, LIST, { body: { vitals: 'x' } }] },
   { name: 'VitalsService.trends', call: () => VitalsService.trends('p1'), path: /vitals\/patient/, good: [], bad: [NULL, RECORD] },
   { name: 'VitalsService.forCurrentPatient', call: () => VitalsService.forCurrentPatient(), path: /patient-portal\/vitals/, good: [], bad: [NULL, RECORD] },
-  { name: 'PrescriptionsService.forPatient', call: () => PrescriptionsService.forPatient('p1'), path: /prescriptions\/patient/, good: [], bad: [NULL, RECORD] },
+  { name: 'PrescriptionsService.forPatient', call: () => PrescriptionsService.forPatient('p1'), path: /prescriptions\/patient/, good: [], bad: [RECORD], neutral: [] },
   { name: 'PrescriptionsService.forCurrentPatient', call: () => PrescriptionsService.forCurrentPatient(), path: /patient-portal\/prescriptions$/, good: [], bad: [RECORD, TEXT], neutral: [] },
   { name: 'PrescriptionsService.getRefillRequests', call: () => PrescriptionsService.getRefillRequests(), path: /refill-requests/, good: [], bad: [NULL, EMPTY, RECORD] },
   { name: 'PrescriptionsService.getAdherenceSummary', call: () => PrescriptionsService.getAdherenceSummary(), path: /summary/, good: [], bad: [NULL, RECORD] },

@@ -5,22 +5,27 @@ import { JWT_KEY, secureGet } from '../stores/useAuthStore';
 
 import { api, getApiClient } from './api';
 import { listAnswer } from './answerShape';
+import { decodeList, id, record, text, type Decoded } from './decode';
 import { pathId } from './path';
 import { withQuery, type QueryParams } from './query';
 import { deleteQuietly, prescriptionFileUri } from './prescriptionFiles';
 
-/** A prescription as clinicians read it; an absent status counts as active. */
-export interface Prescription {
-  id: string;
-  status?: string;
-  drugName?: string;
-  genericName?: string;
-  dosage?: string;
-  frequency?: string;
-  route?: string;
-  instructions?: string;
-  [extra: string]: unknown;
-}
+// A prescription as clinicians read it; an absent status counts as active. The id is kept when it
+// can be read: the reconciliation acts on rows by id and leaves out those without one, while the
+// herb-drug check still counts their medicines.
+const ClinicianPrescription = record({
+  id,
+  status: text,
+  drugName: text,
+  genericName: text,
+  dosage: text,
+  frequency: text,
+  route: text,
+  instructions: text,
+});
+
+/** A prescription as clinicians read it, decoded. */
+export type Prescription = Decoded<typeof ClinicianPrescription>;
 
 /** The signed-in patient's own prescription. Fields the mapping does not name pass on as sent. */
 export interface PortalPrescription {
@@ -93,8 +98,10 @@ const portalPath = (prescriptionId: string) => `${PORTAL}/${pathId(prescriptionI
 
 /** Prescriptions for clinicians, and the patient portal's own prescriptions, refills and adherence. */
 export const PrescriptionsService = {
+  /** The patient's prescriptions; an answer without a body is none. */
   async forPatient(patientId: string): Promise<Prescription[]> {
-    return listAnswer<Prescription>((await api.get(`/prescriptions/patient/${pathId(patientId)}`)).data);
+    const data: unknown = (await api.get(`/prescriptions/patient/${pathId(patientId)}`)).data;
+    return decodeList(ClinicianPrescription, data, { tag: 'Prescriptions', what: 'patient prescriptions', whenEmpty: [] });
   },
 
   async forCurrentPatient(activeOnly = false): Promise<PortalPrescription[]> {
