@@ -1,6 +1,7 @@
 import { UnexpectedAnswerError } from './answerShape';
 import {
   decodeList,
+  decodeListField,
   decodeListIn,
   decodeRecord,
   id,
@@ -178,6 +179,23 @@ describe('decodeList', () => {
     expect(decodeListIn(record({ id: requiredId }), { items: [{ id: 1 }, null] }, 'items', opts)).toEqual([{ id: '1' }]);
     expect(() => decodeListIn(record({ id }), { items: null }, 'items', opts)).toThrow(UnexpectedAnswerError);
     expect(() => decodeListIn(record({ id }), [], 'items', opts)).toThrow(UnexpectedAnswerError);
+  });
+});
+
+describe('a list field of a read record', () => {
+  it.each([
+    ['a list', { items: [{ id: 1 }, null] }, [{ id: '1' }]],
+    ['a missing field', {}, []],
+    ['a null field', { items: null }, []],
+  ])('reads %s', (_case, body, expected) => {
+    expect(decodeListField(record({ id: requiredId }), body, 'items', opts)).toEqual(expected);
+  });
+
+  it.each([
+    ['a record', { items: { id: 1 } }],
+    ['a text', { items: 'none' }],
+  ])('fails the read for %s', (_case, body) => {
+    expect(() => decodeListField(record({ id }), body, 'items', opts)).toThrow(UnexpectedAnswerError);
   });
 });
 

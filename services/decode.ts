@@ -222,6 +222,22 @@ export function decodeListIn<S extends AnySchema>(
 }
 
 /**
+ * A list held in a field of an already read record, where a missing or null field means none
+ * (`{ tasks: [...] }` of a worklist, `{ outliers: [...] }` of a report): the rows decoded by
+ * `schema`. A field holding anything but a list fails the read (`UnexpectedAnswerError`).
+ */
+export function decodeListField<S extends AnySchema>(
+  schema: S,
+  body: Readonly<Record<string, unknown>>,
+  key: string,
+  options: Omit<DecodeOptions<v.InferOutput<S>[]>, 'whenEmpty'>,
+): v.InferOutput<S>[] {
+  const value = Object.hasOwn(body, key) ? body[key] : undefined;
+  if (value === undefined || value === null) return [];
+  return decodeList(schema, value, options);
+}
+
+/**
  * The answer as a record decoded by `schema`. A container that is not a record, or a record
  * without what the schema requires, fails the read (`UnexpectedAnswerError`).
  */

@@ -1,6 +1,6 @@
 import { api } from './api';
 import { isAnswerRecord, UnexpectedAnswerError } from './answerShape';
-import { bool, decodeList, num, record, requiredId, text, type Decoded } from './decode';
+import { bool, decodeListField, num, record, requiredId, text, type Decoded } from './decode';
 import { pathId } from './path';
 import { sendOrQueue } from './queuedWrite';
 
@@ -44,20 +44,17 @@ export interface WorklistState {
   triage: TriageEntry[];
 }
 
-// A missing list is an empty one; a list field holding anything else is an answer the app cannot read.
-function listField<S extends typeof WorklistTaskRow | typeof TriageRow>(schema: S, body: Record<string, unknown>, key: string): Decoded<S>[] {
-  const value = Object.hasOwn(body, key) ? body[key] : undefined;
-  if (value === undefined || value === null) return [];
-  return decodeList(schema, value, { tag: 'NurseShift', what: `worklist ${key}` });
-}
-
 /**
  * The worklist answer decoded. An empty body or one that is not a record fails the read: the shift
  * must not read as "All tasks complete" when the clinic said nothing.
  */
 export function decodeWorklist(data: unknown): WorklistState {
   if (!isAnswerRecord(data)) throw new UnexpectedAnswerError();
-  return { tasks: listField(WorklistTaskRow, data, 'tasks'), triage: listField(TriageRow, data, 'triage') };
+  // A missing list is an empty one; a list field holding anything else cannot be read.
+  return {
+    tasks: decodeListField(WorklistTaskRow, data, 'tasks', { tag: 'NurseShift', what: 'worklist tasks' }),
+    triage: decodeListField(TriageRow, data, 'triage', { tag: 'NurseShift', what: 'worklist triage' }),
+  };
 }
 
 export type CompletionResult = unknown | { success: true; queued: true };

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { UnexpectedAnswerError } from './answerShape';
 import { api, LIVE_READ } from './api';
-import { decodeList, decodeRecordOrNone, id, record, requiredId, text, toBool, toId, toNumber, toText, type Decoded } from './decode';
+import { decodeListField, decodeRecordOrNone, id, record, requiredId, text, toBool, toId, toNumber, toText, type Decoded } from './decode';
 import { pathId } from './path';
 
 // A staff consultation record (snake_case). Rows are keyed, joined and ended by their id, so a row
@@ -119,11 +119,8 @@ const bodyOf = (data: unknown): WireRecord => {
 
 // The `consultations` of a list body: a missing list is an empty one; rows that are not records
 // are dropped and counted.
-function consultationRows(body: WireRecord, what: string): unknown[] {
-  const list = Object.hasOwn(body, 'consultations') ? body.consultations : undefined;
-  if (list === undefined || list === null) return [];
-  return decodeList(v.record(v.string(), v.unknown()), list, { tag: 'Telehealth', what });
-}
+const consultationRows = (body: WireRecord) =>
+  decodeListField(v.record(v.string(), v.unknown()), body, 'consultations', { tag: 'Telehealth', what: 'consultations' });
 
 /**
  * The staff consultations of a list answer: the body from the response's `data`, else the answer
@@ -132,9 +129,7 @@ function consultationRows(body: WireRecord, what: string): unknown[] {
 export function consultationsOf(response: unknown): TelemedicineConsultation[] {
   const r = isWireRecord(response) ? response : {};
   const body = bodyOf(Object.hasOwn(r, 'data') && r.data !== undefined ? r.data : response);
-  const list = Object.hasOwn(body, 'consultations') ? body.consultations : undefined;
-  if (list === undefined || list === null) return [];
-  return decodeList(StaffConsultationRow, list, { tag: 'Telehealth', what: 'staff consultations' });
+  return decodeListField(StaffConsultationRow, body, 'consultations', { tag: 'Telehealth', what: 'staff consultations' });
 }
 
 /** The staff token answer: the room address and its token, each a text or absent. */
@@ -156,7 +151,7 @@ const one = (consultationId: string) => `/patient-portal/telemedicine/consultati
 export const TelemedicineService = {
   async list(): Promise<Consultation[]> {
     const { data } = await api.get('/patient-portal/telemedicine/consultations');
-    return consultationRows(bodyOf(data), 'consultations').map(mapConsultation);
+    return consultationRows(bodyOf(data)).map(mapConsultation);
   },
 
   async get(consultationId: string): Promise<Consultation> {
