@@ -25,14 +25,14 @@ describe('PatientPortalService requests', () => {
       call: () => PatientPortalService.getAiCompanion(),
       method: 'GET',
       url: '/api/patient-portal/patient-ai/companion?locale=en',
-      body: { timeline: [{ id: 'e1' }] },
+      body: { nextActions: [], timeline: [{ id: 'e1' }] },
     },
     {
       op: 'getAiCompanion(sw)',
       call: () => PatientPortalService.getAiCompanion('sw'),
       method: 'GET',
       url: '/api/patient-portal/patient-ai/companion?locale=sw',
-      body: { timeline: [{ id: 'e1' }] },
+      body: { nextActions: [], timeline: [{ id: 'e1' }] },
     },
     { op: 'getCurrentAdmission', call: () => PatientPortalService.getCurrentAdmission(), method: 'GET', url: '/api/patient-portal/current-admission' },
     { op: 'getImmunizations', call: () => PatientPortalService.getImmunizations(), method: 'GET', url: '/api/patient-portal/immunizations' },
@@ -41,6 +41,7 @@ describe('PatientPortalService requests', () => {
       call: () => PatientPortalService.getImmunizationForecast(),
       method: 'GET',
       url: '/api/patient-portal/immunization-forecast',
+      body: [{ vaccineName: 'BCG', status: 'due' }],
     },
     { op: 'getFamilyAccess', call: () => PatientPortalService.getFamilyAccess(), method: 'GET', url: '/api/patient-portal/family-access' },
     {
@@ -65,15 +66,16 @@ describe('PatientPortalService requests', () => {
       label: 'empty optional fields left out, other fields kept',
       given: { ...grant, proxyPhone: '', relationship: undefined, expiresAt: null as unknown as string, note: 'carer' },
       sent: { ...grant, note: 'carer' },
+      read: grant,
     },
     {
       label: 'every optional field',
       given: { ...grant, proxyPhone: '+263771234567', relationship: 'son', expiresAt: '2026-01-31' },
       sent: { ...grant, proxyPhone: '+263771234567', relationship: 'son', expiresAt: '2026-01-31' },
     },
-  ])('grantFamilyAccess posts $label', async ({ given, sent }) => {
+  ])('grantFamilyAccess posts $label', async ({ given, sent, read }: { given: object; sent: object; read?: object }) => {
     clinic.server.on('POST', '/api/patient-portal/family-access', { status: 201, body: { id: 'g1', ...sent } });
-    await expect(PatientPortalService.grantFamilyAccess(given)).resolves.toEqual({ id: 'g1', ...sent });
+    await expect(PatientPortalService.grantFamilyAccess(given as never)).resolves.toEqual({ id: 'g1', ...(read ?? sent) });
     expect(clinic.onlyRequest().body).toStrictEqual(sent);
   });
 });
@@ -87,6 +89,25 @@ describe('PatientPortalService answers', () => {
     clinic.server.on('GET', /.*/, { body: null }, { status: 204 });
     await expect(call()).resolves.toEqual([]);
     await expect(call()).resolves.toEqual([]);
+  });
+
+  it('decodes notifications: rows without an id are left out, fields of the wrong kind are absent', async () => {
+    clinic.server.on('GET', /.*/, { body: [null, { title: 'no id' }, { id: 5, title: { en: 'Lab' }, type: 'toString', isRead: 'yes' }] });
+    await expect(PatientPortalService.getNotifications()).resolves.toEqual([{ id: '5', type: 'toString' }]);
+  });
+
+  it.each([
+    ['no body', { status: 201 }],
+    ['a grant without an id', { status: 201, body: { proxyName: 'Kwame' } }],
+    ['a list', { status: 201, body: [{ id: 'g1' }] }],
+  ])('grantFamilyAccess answers nothing for %s', async (_case, reply) => {
+    clinic.server.on('POST', /.*/, reply);
+    await expect(PatientPortalService.grantFamilyAccess(grant)).resolves.toBeUndefined();
+  });
+
+  it('reads the family grants of an empty answer as none', async () => {
+    clinic.server.on('GET', /.*/, { status: 204 });
+    await expect(PatientPortalService.getFamilyAccess()).resolves.toEqual([]);
   });
 
   it('passes failures on, writes included', async () => {

@@ -1,79 +1,97 @@
 import { api } from './api';
-import { listAnswer, recordAnswer } from './answerShape';
+import { bool, decodeList, decodeRecord, decodeRecordOrNone, id, nested, num, record, requiredId, rows, text, type Decoded } from './decode';
 import { pathId } from './path';
 
-export interface PatientNotification {
-  id: string;
+const NotificationRow = record({
+  // A tap marks the notification read by its id: a row without one is left out.
+  id: requiredId,
   /** "appointment", "lab_result", "prescription", "message", "alert", "general"; others occur. */
-  type: string;
-  title: string;
-  body: string;
-  createdAt: string;
-  isRead: boolean;
-  [extra: string]: unknown;
-}
+  type: text,
+  title: text,
+  body: text,
+  createdAt: text,
+  isRead: bool,
+});
+/** A health update from the clinic, decoded. */
+export type PatientNotification = Decoded<typeof NotificationRow>;
 
-export interface CompanionAction {
-  id: string;
-  title: string;
-  detail?: string;
-  urgency?: string;
-  dueAt?: string;
-  actionLabel?: string;
+const CompanionActionRow = record({
+  id,
+  title: text,
+  detail: text,
+  urgency: text,
+  dueAt: text,
+  actionLabel: text,
   /** Route name of an app screen. */
-  actionTarget?: string;
-}
+  actionTarget: text,
+});
+export type CompanionAction = Decoded<typeof CompanionActionRow>;
 
-export interface CompanionEvent {
-  id: string;
-  kind?: string;
-  title: string;
-  detail?: string;
-  urgency?: string;
-  status?: string;
-  sourceLabel?: string;
-  occurredAt?: string;
-  dueAt?: string;
-  scheduledAt?: string;
-  sentAt?: string;
-  publishedAt?: string;
-  actionTarget?: string;
-}
+const CompanionEventRow = record({
+  id,
+  kind: text,
+  title: text,
+  detail: text,
+  urgency: text,
+  status: text,
+  sourceLabel: text,
+  occurredAt: text,
+  dueAt: text,
+  scheduledAt: text,
+  sentAt: text,
+  publishedAt: text,
+  actionTarget: text,
+});
+export type CompanionEvent = Decoded<typeof CompanionEventRow>;
 
-export interface CompanionFeed {
-  summary?: {
-    activeFollowups?: number;
-    urgentItems?: number;
-    upcomingTelemedicine?: number;
-    unreadNotifications?: number;
-    lastActivityAt?: string;
-  };
-  nextActions?: CompanionAction[];
-  timeline?: CompanionEvent[];
-  [extra: string]: unknown;
-}
+const CompanionFeedRecord = record({
+  // Counts shown as they come; one that cannot be read is absent ("—").
+  summary: nested(
+    record({
+      activeFollowups: num,
+      urgentItems: num,
+      upcomingTelemedicine: num,
+      unreadNotifications: num,
+      lastActivityAt: text,
+    }),
+  ),
+  nextActions: rows(CompanionActionRow),
+  timeline: rows(CompanionEventRow),
+});
+/** The care companion's feed, decoded. */
+export type CompanionFeed = Decoded<typeof CompanionFeedRecord>;
 
-export interface Immunization {
-  id?: string;
-  vaccineName: string;
-  doseNumber?: number;
-  dateAdministered?: string;
-  administeredBy?: string;
-  [extra: string]: unknown;
-}
+const ImmunizationRow = record({ id, vaccineName: text, doseNumber: num, dateAdministered: text, administeredBy: text });
+/** A vaccine given. */
+export type Immunization = Decoded<typeof ImmunizationRow>;
 
-export interface ImmunizationForecastEntry {
-  vaccineName: string;
-  /** "overdue" or "due". */
-  status: string;
-  dueDate?: string;
-  [extra: string]: unknown;
-}
+const ForecastRow = record({
+  vaccineName: text,
+  /** "overdue" or "due"; any other value is not shown. */
+  status: text,
+  dueDate: text,
+});
+/** A vaccine due. */
+export type ImmunizationForecastEntry = Decoded<typeof ForecastRow>;
 
 export type FamilyAccessLevel = 'view_only' | 'full' | 'emergency_only';
 
-export interface FamilyAccessGrant {
-  id: string;
+const GrantRow = record({
+  // Revoke acts on the grant by its id: a row without one is left out.
+  id: requiredId,
+  proxyName: text,
+  proxyEmail: text,
+  proxyPhone: text,
+  relationship: text,
+  /** Drawn by its label; a level outside the three has none. */
+  accessLevel: text,
+  expiresAt: text,
+});
+/** A caregiver's access to the patient's records, decoded. */
+export type FamilyAccessGrant = Decoded<typeof GrantRow>;
+
+/** A grant as the patient creates it. */
+export interface FamilyAccessGrantRequest {
   proxyName: string;
   proxyEmail: string;
   proxyPhone?: string;
@@ -82,8 +100,6 @@ export interface FamilyAccessGrant {
   expiresAt?: string;
   [extra: string]: unknown;
 }
-
-export type FamilyAccessGrantRequest = Omit<FamilyAccessGrant, 'id'>;
 
 const OPTIONAL_GRANT_FIELDS = ['proxyPhone', 'relationship', 'expiresAt'] as const;
 
@@ -97,13 +113,13 @@ export function grantBody(grant: FamilyAccessGrantRequest): Record<string, unkno
   return body;
 }
 
-/** A list body, or an empty list when the back end sent none; any other answer fails. */
-const listOrEmpty = <T>(data: unknown): T[] => listAnswer<T>(data, []);
+const TAG = 'PatientPortal';
 
 /** The signed-in patient's own portal records; the token names the patient. */
 export const PatientPortalService = {
   async getNotifications(): Promise<PatientNotification[]> {
-    return listOrEmpty((await api.get('/patient-portal/notifications')).data);
+    const data: unknown = (await api.get('/patient-portal/notifications')).data;
+    return decodeList(NotificationRow, data, { tag: TAG, what: 'notifications', whenEmpty: [] });
   },
 
   async markNotificationRead(notificationId: string): Promise<unknown> {
@@ -119,7 +135,7 @@ export const PatientPortalService = {
   },
 
   async getAiCompanion(locale = 'en'): Promise<CompanionFeed> {
-    return recordAnswer<CompanionFeed>((await api.get(`/patient-portal/patient-ai/companion?locale=${locale}`)).data);
+    return decodeRecord(CompanionFeedRecord, (await api.get(`/patient-portal/patient-ai/companion?locale=${locale}`)).data);
   },
 
   async getCurrentAdmission(): Promise<unknown> {
@@ -127,19 +143,24 @@ export const PatientPortalService = {
   },
 
   async getImmunizations(): Promise<Immunization[]> {
-    return listOrEmpty((await api.get('/patient-portal/immunizations')).data);
+    const data: unknown = (await api.get('/patient-portal/immunizations')).data;
+    return decodeList(ImmunizationRow, data, { tag: TAG, what: 'immunizations', whenEmpty: [] });
   },
 
   async getImmunizationForecast(): Promise<ImmunizationForecastEntry[]> {
-    return listOrEmpty((await api.get('/patient-portal/immunization-forecast')).data);
+    const data: unknown = (await api.get('/patient-portal/immunization-forecast')).data;
+    return decodeList(ForecastRow, data, { tag: TAG, what: 'immunization forecast', whenEmpty: [] });
   },
 
+  /** The active grants; an empty answer is none. */
   async getFamilyAccess(): Promise<FamilyAccessGrant[]> {
-    return listAnswer<FamilyAccessGrant>((await api.get('/patient-portal/family-access')).data);
+    const data: unknown = (await api.get('/patient-portal/family-access')).data;
+    return decodeList(GrantRow, data, { tag: TAG, what: 'family access grants', whenEmpty: [] });
   },
 
-  async grantFamilyAccess(grant: FamilyAccessGrantRequest): Promise<FamilyAccessGrant> {
-    return (await api.post('/patient-portal/family-access', grantBody(grant))).data;
+  /** The created grant, or undefined when the answer carries none that can be drawn (no id). */
+  async grantFamilyAccess(grant: FamilyAccessGrantRequest): Promise<FamilyAccessGrant | undefined> {
+    return decodeRecordOrNone(GrantRow, (await api.post('/patient-portal/family-access', grantBody(grant))).data);
   },
 
   async revokeFamilyAccess(grantId: string): Promise<unknown> {

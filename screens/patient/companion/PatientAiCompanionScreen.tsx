@@ -38,8 +38,8 @@ export function PatientAiCompanionScreen() {
     else navigation.navigate(route.name as never);
   };
 
-  const actions = itemsOf(feed?.nextActions);
-  const timeline = itemsOf(feed?.timeline);
+  const actions = feed?.nextActions ?? [];
+  const timeline = feed?.timeline ?? [];
   const next = actions[0];
   const summary = feed?.summary;
   const loadRunning = query.loading && !refreshing;
@@ -120,10 +120,6 @@ export function PatientAiCompanionScreen() {
     </View>
   );
 }
-
-// The feed's lists, without entries that are no record (a null would break the cards).
-const itemsOf = <T extends object>(list: readonly T[] | undefined): T[] =>
-  Array.isArray(list) ? list.filter((item): item is T => typeof item === 'object' && item !== null) : [];
 
 function Count({ value, label, color }: { value: unknown; label: string; color: string }) {
   return (

@@ -1,5 +1,6 @@
 import type { PatientStackParamList, PatientTabParamList } from '../../../app/navigators/types';
 import { formatDate, formatDayMonth, formatTimeAgo } from '../../../services/dates';
+import { lookup } from '../../../services/decode';
 import type { CompanionEvent } from '../../../services/patientPortal';
 import { C } from '../../../theme';
 
@@ -37,8 +38,7 @@ const KINDS: Readonly<Record<string, KindStyle>> = {
 };
 
 /** How a timeline kind is drawn; an unknown kind is a reminder. */
-export const kindStyle = (kind: unknown): KindStyle =>
-  typeof kind === 'string' && Object.prototype.hasOwnProperty.call(KINDS, kind) ? KINDS[kind] : KINDS.reminder;
+export const kindStyle = (kind: unknown): KindStyle => lookup(KINDS, kind) ?? KINDS.reminder;
 
 function millisOf(instant: unknown): number | null {
   if (instant === undefined || instant === null || instant === '') return null;

@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import type { Reply } from '../../../e2e/clinic-server/server';
 import { OfflineCache } from '../../../services/offlineCache';
-import { renderInStack } from '../../../test/renderInStack';
+import { renderInStack, renderStack } from '../../../test/renderInStack';
 import { withSignedInClinic } from '../../../test/signedInClinic';
 import { PatientFamilyAccessScreen } from './PatientFamilyAccessScreen';
 
@@ -41,6 +41,21 @@ it('lists the grants with their level, relationship and expiry', async () => {
   expect(within(screen.getByTestId('patient-family-grant-g2')).getByText('No expiry')).toBeTruthy();
 });
 
+it('leaves out rows it cannot draw or revoke, and shows "—" for names it cannot read', async () => {
+  show({ body: [null, { proxyName: 'No id' }, { id: 7, proxyName: { first: 'Ama' }, proxyEmail: 'ama@mail.test', accessLevel: 'toString' }] });
+  const card = await screen.findByTestId('patient-family-grant-7');
+  expect(within(card).getByText('—')).toBeTruthy();
+  expect(screen.queryByText('No id')).toBeNull();
+  expect(screen.queryAllByTestId(/^patient-family-grant-/)).toHaveLength(1);
+});
+
+it('goes back to the screen it was opened from', async () => {
+  clinic.server.on('GET', PATH, { body: GRANTS });
+  const stack = renderStack({ PHFamilyAccess: PatientFamilyAccessScreen }, [{ name: 'PHHealth' }, { name: 'PHFamilyAccess' }], ['PHHealth']);
+  fireEvent.press(await screen.findByTestId('screen-header-back'));
+  await waitFor(() => expect(stack.current().name).toBe('PHHealth'));
+});
+
 it.each<[string, Reply]>([
   ['fails', { status: 500 }],
   ['has no body', { status: 204 }],
@@ -75,6 +90,26 @@ describe('granting', () => {
     fireEvent.press(screen.getByTestId('patient-family-add'));
     expect(screen.getByTestId('patient-family-name').props.value).toBe('');
     expect(screen.getByTestId('patient-family-level-view_only').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each<[string, Reply]>([
+    ['no body', { status: 201 }],
+    ['a grant without an id', { status: 201, body: { proxyName: 'Kwame' } }],
+  ])('reads the list again when the grant is answered with %s, and never revokes a grant without an id', async (_case, reply) => {
+    show();
+    clinic.server.on('POST', PATH, reply);
+    fireEvent.press(await screen.findByTestId('patient-family-add'));
+    fill({ name: 'Kwame', email: 'kwame@mail.test' });
+    clinic.server.on('GET', PATH, { body: [{ id: 'g3', proxyName: 'Kwame', proxyEmail: 'kwame@mail.test', accessLevel: 'view_only' }, ...GRANTS] });
+    fireEvent.press(screen.getByTestId('patient-family-grant'));
+    expect(await screen.findByTestId('patient-family-grant-g3')).toBeTruthy();
+    expect(screen.queryByTestId('patient-family-name')).toBeNull();
+    expect(clinic.server.requestsTo('GET', PATH)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^patient-family-revoke-/).map((b) => b.props.testID)).toEqual([
+      'patient-family-revoke-g3',
+      'patient-family-revoke-g1',
+      'patient-family-revoke-g2',
+    ]);
   });
 
   it.each<[string, Reply]>([

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -25,6 +26,7 @@ import { ACCESS_LEVELS, EMPTY_GRANT_FORM, expiryText, type GrantForm, grantReque
 
 /** The caregivers who may see the patient's record: list, grant and revoke. */
 export function PatientFamilyAccessScreen() {
+  const navigation = useNavigation();
   const [grants, setGrants] = useState<FamilyAccessGrant[]>([]);
   const [loading, setLoading] = useState(true);
   const [revokingId, setRevokingId] = useState<string | null>(null);
@@ -34,7 +36,7 @@ export function PatientFamilyAccessScreen() {
 
   useEffect(() => {
     PatientPortalService.getFamilyAccess()
-      .then((list) => setGrants(list ?? []), () => undefined)
+      .then(setGrants, () => undefined)
       .finally(() => setLoading(false));
   }, []);
 
@@ -49,9 +51,12 @@ export function PatientFamilyAccessScreen() {
     setSaving(true);
     try {
       const created = await PatientPortalService.grantFamilyAccess(request);
-      setGrants((list) => [created, ...list]);
       setSheetShown(false);
       setForm(EMPTY_GRANT_FORM);
+      if (created) setGrants((list) => [created, ...list]);
+      // The grant was made but its answer cannot be drawn (no id to revoke it by): the list is read
+      // again instead, and a failed read leaves it as it was.
+      else PatientPortalService.getFamilyAccess().then(setGrants, () => undefined);
     } catch {
       showAlert(t('common.error'));
     } finally {
@@ -60,7 +65,7 @@ export function PatientFamilyAccessScreen() {
   };
 
   const revoke = (item: FamilyAccessGrant) => {
-    showAlert(t('family.revokeTitle'), t('family.revokeConfirm', { name: item.proxyName }), [
+    showAlert(t('family.revokeTitle'), t('family.revokeConfirm', { name: item.proxyName ?? '—' }), [
       { text: t('common.cancel'), style: 'cancel' },
       {
         text: t('family.revoke'),
@@ -80,10 +85,10 @@ export function PatientFamilyAccessScreen() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title={t('family.title')} subtitle={t('family.subtitle')} accent={C.purple} />
+      <ScreenHeader title={t('family.title')} subtitle={t('family.subtitle')} accent={C.purple} onBack={() => navigation.goBack()} />
       <FlatList
         data={loading ? [] : grants}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={(item) => item.id}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
@@ -176,8 +181,8 @@ function GrantCard({ grant, revoking, onRevoke }: { grant: FamilyAccessGrant; re
     <Card style={styles.grantCard} testID={`patient-family-grant-${grant.id}`}>
       <View style={styles.grantTop}>
         <View style={styles.flex}>
-          <Text style={styles.name}>{grant.proxyName}</Text>
-          <Text style={styles.text}>{grant.proxyEmail}</Text>
+          <Text style={styles.name}>{grant.proxyName ?? '—'}</Text>
+          <Text style={styles.text}>{grant.proxyEmail ?? '—'}</Text>
           {grant.relationship ? <Text style={styles.text}>{grant.relationship}</Text> : null}
         </View>
         <Badge color={badge.color} size="xs">
@@ -191,7 +196,7 @@ function GrantCard({ grant, revoking, onRevoke }: { grant: FamilyAccessGrant; re
           onPress={() => onRevoke(grant)}
           disabled={revoking}
           accessibilityRole="button"
-          accessibilityLabel={`${t('family.revoke')} ${grant.proxyName}`}
+          accessibilityLabel={`${t('family.revoke')} ${grant.proxyName ?? ''}`.trim()}
           accessibilityState={{ disabled: revoking }}
           style={[styles.revoke, revoking && styles.dimmed]}
         >

@@ -31,8 +31,8 @@ export function forecastRows(forecast: readonly ImmunizationForecastEntry[]): Fo
       const overdue = entry.status === 'overdue';
       const date = formatDayMonthYear(entry.dueDate);
       return {
-        key: `${entry.vaccineName}-${i}`,
-        vaccineName: entry.vaccineName,
+        key: `${entry.vaccineName ?? ''}-${i}`,
+        vaccineName: entry.vaccineName ?? '—',
         when: overdue ? `Overdue since ${date}` : `Due ${date}`,
         badge: overdue ? 'Overdue' : 'Due',
         color: overdue ? C.red : C.amber,
@@ -46,8 +46,8 @@ export function historyRows(history: readonly Immunization[]): HistoryRow[] {
     const dose = entry.doseNumber ? ` (Dose ${entry.doseNumber})` : '';
     const given = entry.dateAdministered ? formatDayMonthYear(entry.dateAdministered) : null;
     return {
-      key: entry.id ?? `${entry.vaccineName}-${i}`,
-      title: `${entry.vaccineName}${dose}`,
+      key: entry.id ?? `${entry.vaccineName ?? ''}-${i}`,
+      title: `${entry.vaccineName ?? '—'}${dose}`,
       detail: given === null ? null : entry.administeredBy ? `${given} · ${entry.administeredBy}` : given,
     };
   });

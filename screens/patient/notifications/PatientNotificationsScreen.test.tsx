@@ -73,6 +73,14 @@ describe('PatientNotificationsScreen', () => {
     expect(patches()).toEqual(['/api/patient-portal/notifications/read-all']);
   });
 
+  it('draws the rows it can read, a title sent as an object as "—", and marks one sent with a numeric id', async () => {
+    await renderList({ body: [null, { id: 41, type: 'toString', title: { en: 'Lab ready' }, isRead: false }] });
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText('Notice')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('patient-notifications-item-41'));
+    await waitFor(() => expect(patches()).toEqual(['/api/patient-portal/notifications/41/read']));
+  });
+
   it.each([
     ['a record', { body: { notifications: NOTIFICATIONS } }],
     ['a server error', { status: 500 }],

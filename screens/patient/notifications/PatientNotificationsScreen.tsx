@@ -10,10 +10,7 @@ import { useRefreshableList } from '../../../services/useRefreshableList';
 import { C, FONT, RADIUS } from '../../../theme';
 import { NotifRow } from './NotifRow';
 
-const loadNotifications = async (): Promise<PatientNotification[]> => {
-  const list = await PatientPortalService.getNotifications();
-  return Array.isArray(list) ? list : [];
-};
+const loadNotifications = (): Promise<PatientNotification[]> => PatientPortalService.getNotifications();
 
 /** The patient's health updates from the clinic, with read marks. */
 export function PatientNotificationsScreen() {
@@ -57,7 +54,7 @@ export function PatientNotificationsScreen() {
       ) : (
         <FlatList
           data={items}
-          keyExtractor={(n) => String(n.id)}
+          keyExtractor={(n) => n.id}
           renderItem={({ item }) => <NotifRow notification={item} onPress={markOne} />}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={C.teal} colors={[C.teal]} />}
           contentContainerStyle={styles.list}

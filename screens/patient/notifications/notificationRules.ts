@@ -1,4 +1,5 @@
 import { formatTimeAgo } from '../../../services/dates';
+import { lookup } from '../../../services/decode';
 import { C } from '../../../theme';
 
 export interface NotificationStyle {
@@ -18,7 +19,7 @@ const STYLES: Readonly<Record<string, NotificationStyle>> = {
 
 /** How a notification type is drawn; an unknown type is a general notice. */
 export function styleOf(type: unknown): NotificationStyle {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(STYLES, type) ? STYLES[type] : STYLES.general;
+  return lookup(STYLES, type) ?? STYLES.general;
 }
 
 /** "" without a time, then "Just now", "5 min ago", "3 hr ago", then day and short month. */
