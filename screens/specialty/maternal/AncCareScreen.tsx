@@ -8,7 +8,7 @@ import { BusyButton, EdgeCard, FieldPair, LabeledField, TickRow } from '../../..
 import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
-import { bodyOf, failureText, localDate, useWriteAction } from '../../../services/specialty';
+import { failureText, localDate, useFieldMark, useWriteAction } from '../../../services/specialty';
 import { C, FONT, RADIUS } from '../../../theme';
 import {
   EMPTY_VISIT,
@@ -19,9 +19,11 @@ import {
   decideVisit,
   pregnancyLine,
   readPrecheck,
+  readVisitNumbers,
   registrationBody,
   type MaternityEnrollment,
   type RegistrationTexts,
+  type VisitNumberKey,
   type VisitTexts,
 } from './ancRules';
 import { EnrolmentFrame, useEnrolment } from './EnrolmentFrame';
@@ -29,7 +31,7 @@ import { EnrolmentFrame, useEnrolment } from './EnrolmentFrame';
 /** One pregnant patient's antenatal enrolment and her ANC visits, each checked by the back end first. */
 export function AncCareScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'AncCare'>>();
-  const patientId = params?.patientId ?? '';
+  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
   const { query, enrol } = useEnrolment({
     patientId,
     tag: 'AncCare',
@@ -43,6 +45,7 @@ export function AncCareScreen() {
   const [dangerSigns, setDangerSigns] = useState(false);
   const [warnings, setWarnings] = useState<string[]>([]);
   const [ticked, setTicked] = useState(false);
+  const marks = useFieldMark<VisitNumberKey>();
 
   const register = () => {
     if (!reg.lmp) {
@@ -53,9 +56,17 @@ export function AncCareScreen() {
   };
 
   const submitVisit = useWriteAction(async (current: MaternityEnrollment) => {
-    const payload = buildVisitPayload(current, patientId, visit, dangerSigns);
+    // A number the form cannot read stops the visit: it is named, and nothing is sent.
+    const numbers = readVisitNumbers(visit);
+    if (!numbers.ok) {
+      marks.mark({ key: numbers.key, message: numbers.message });
+      showAlert('Not saved', numbers.message);
+      return;
+    }
+    const payload = buildVisitPayload(current, patientId, numbers.values, visit.notes, dangerSigns);
     try {
-      const decision = decideVisit(readPrecheck(bodyOf((await api.post('/maternity/anc-visits/precheck', payload)).data)), warnings, ticked);
+      const precheck = await api.post('/maternity/anc-visits/precheck', payload);
+      const decision = decideVisit(readPrecheck(precheck.data), warnings, ticked);
       if (decision.kind === 'blocked') {
         showAlert('Visit blocked — urgent action required', decision.message);
         return;
@@ -79,7 +90,10 @@ export function AncCareScreen() {
     }
   });
 
-  const setField = (key: keyof VisitTexts) => (t: string) => setVisit((v) => ({ ...v, [key]: t }));
+  const setField = (key: keyof VisitTexts) => (t: string) => {
+    if (key !== 'notes') marks.clear(key);
+    setVisit((v) => ({ ...v, [key]: t }));
+  };
   const blockedByWarnings = warnings.length > 0 && !ticked;
 
   const enrolForm = (
@@ -107,16 +121,16 @@ export function AncCareScreen() {
           <EdgeCard>
             <Text style={styles.cardTitle}>Record ANC Visit</Text>
             <FieldPair>
-              <LabeledField label="Weight (kg)" value={visit.weight} onChangeText={setField('weight')} keyboardType="decimal-pad" testID="anc-weight" />
-              <LabeledField label="Fundal Height (cm)" value={visit.fundalHeight} onChangeText={setField('fundalHeight')} keyboardType="decimal-pad" testID="anc-fundal" />
+              <LabeledField label="Weight (kg)" value={visit.weight} onChangeText={setField('weight')} error={marks.errorOf('weight')} keyboardType="decimal-pad" testID="anc-weight" />
+              <LabeledField label="Fundal Height (cm)" value={visit.fundalHeight} onChangeText={setField('fundalHeight')} error={marks.errorOf('fundalHeight')} keyboardType="decimal-pad" testID="anc-fundal" />
             </FieldPair>
             <FieldPair>
-              <LabeledField label="BP Systolic" value={visit.systolic} onChangeText={setField('systolic')} keyboardType="number-pad" testID="anc-systolic" />
-              <LabeledField label="BP Diastolic" value={visit.diastolic} onChangeText={setField('diastolic')} keyboardType="number-pad" testID="anc-diastolic" />
+              <LabeledField label="BP Systolic" value={visit.systolic} onChangeText={setField('systolic')} error={marks.errorOf('systolic')} keyboardType="number-pad" testID="anc-systolic" />
+              <LabeledField label="BP Diastolic" value={visit.diastolic} onChangeText={setField('diastolic')} error={marks.errorOf('diastolic')} keyboardType="number-pad" testID="anc-diastolic" />
             </FieldPair>
             <FieldPair>
-              <LabeledField label="Fetal Heart Rate" value={visit.fetalHeartRate} onChangeText={setField('fetalHeartRate')} keyboardType="number-pad" testID="anc-fhr" />
-              <LabeledField label="Hemoglobin (g/dL)" value={visit.hemoglobin} onChangeText={setField('hemoglobin')} keyboardType="decimal-pad" testID="anc-hb" />
+              <LabeledField label="Fetal Heart Rate" value={visit.fetalHeartRate} onChangeText={setField('fetalHeartRate')} error={marks.errorOf('fetalHeartRate')} keyboardType="number-pad" testID="anc-fhr" />
+              <LabeledField label="Hemoglobin (g/dL)" value={visit.hemoglobin} onChangeText={setField('hemoglobin')} error={marks.errorOf('hemoglobin')} keyboardType="decimal-pad" testID="anc-hb" />
             </FieldPair>
             <View style={styles.switchRow}>
               <Text style={styles.line}>Danger signs discussed</Text>

@@ -3,20 +3,26 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DoctorStackParamList } from '../../../app/navigators/types';
-import { BusyButton, EdgeCard } from '../../../components/specialty';
+import { BusyButton, EdgeCard, NoticeBox } from '../../../components/specialty';
 import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
-import { bodyOf, recordOf, textOf, useWriteAction } from '../../../services/specialty';
+import { textOf, useWriteAction } from '../../../services/specialty';
 import { C, FONT, RADIUS } from '../../../theme';
-import { EPDS_ITEMS, epdsBandColour, epdsBody, epdsComplete, epdsTotal, scaleOf, type EpdsAnswers, type EpdsItem } from './epdsRules';
-
-interface EpdsResult {
-  total_score?: number;
-  risk_level?: string;
-  cdss_risk_level?: string;
-  cdss_alert?: string;
-}
+import {
+  EPDS_ITEMS,
+  SELF_HARM_NOTICE,
+  epdsBandColour,
+  epdsBody,
+  epdsComplete,
+  epdsResult,
+  epdsTotal,
+  scaleOf,
+  selfHarmPositive,
+  type EpdsAnswers,
+  type EpdsItem,
+  type EpdsResult,
+} from './epdsRules';
 
 /** The Edinburgh Postnatal Depression Scale: ten items answered here, scored by the back end. */
 export function EpdsScreen() {
@@ -33,8 +39,9 @@ export function EpdsScreen() {
       return;
     }
     try {
-      const body = bodyOf((await api.post('/pmh/epds', epdsBody(answers, textOf(params?.patientId), params?.assessmentId))).data);
-      setResult(recordOf<EpdsResult>(body) ?? {});
+      const assessmentId = textOf(params?.assessmentId) || undefined;
+      const res = await api.post('/pmh/epds', epdsBody(answers, textOf(params?.patientId), assessmentId));
+      setResult(epdsResult(res.data));
     } catch (err) {
       // The answers stay chosen so the screen can be sent again.
       logFailure('Epds', 'submission failed', err);
@@ -51,9 +58,10 @@ export function EpdsScreen() {
       <Text style={styles.total}>{`Total so far: ${epdsTotal(answers)} / 30`}</Text>
       {result ? (
         <EdgeCard color={colour} testID="epds-result">
-          <Text style={[styles.score, { color: colour }]}>{`Score: ${textOf(result.total_score)}`}</Text>
-          {textOf(result.risk_level) ? <Text style={[styles.level, { color: colour }]}>{textOf(result.risk_level).toUpperCase()}</Text> : null}
-          <Text style={styles.alert}>{textOf(result.cdss_alert)}</Text>
+          <Text style={[styles.score, { color: colour }]}>{`Score: ${result.total_score ?? '—'}`}</Text>
+          {result.risk_level ? <Text style={[styles.level, { color: colour }]}>{result.risk_level.toUpperCase()}</Text> : null}
+          <Text style={styles.alert}>{result.cdss_alert ?? ''}</Text>
+          {selfHarmPositive(answers) ? <NoticeBox icon="alert-triangle" text={SELF_HARM_NOTICE} color={C.red} alpha="22" testID="epds-self-harm" /> : null}
         </EdgeCard>
       ) : (
         <>

@@ -8,7 +8,7 @@ import { BusyButton, ChoiceChips, EdgeCard, FieldPair, LabeledField } from '../.
 import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
-import { failureText, localDate, textOf, useWriteAction } from '../../../services/specialty';
+import { failureText, localDate, useFieldMark, useWriteAction } from '../../../services/specialty';
 import { C, FONT, RADIUS } from '../../../theme';
 import { EnrolmentFrame, useEnrolment } from './EnrolmentFrame';
 import {
@@ -17,15 +17,17 @@ import {
   WHO_STAGES,
   hivEnrollmentOf,
   hivVisitBody,
+  readHivNumbers,
   viralLoadUnsuppressed,
   type HivEnrollment,
+  type HivNumberKey,
   type HivVisitTexts,
 } from './hivRules';
 
 /** One patient's HIV care enrolment and clinical visits. */
 export function HivCareScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'HivCare'>>();
-  const patientId = params?.patientId ?? '';
+  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
   const { query, enrol } = useEnrolment({
     patientId,
     tag: 'HivCare',
@@ -37,10 +39,18 @@ export function HivCareScreen() {
   const [stage, setStage] = useState('1');
   const [arvStatus, setArvStatus] = useState('3');
   const [texts, setTexts] = useState<HivVisitTexts>(EMPTY_HIV_VISIT);
+  const marks = useFieldMark<HivNumberKey>();
 
   const submitVisit = useWriteAction(async (current: HivEnrollment) => {
+    // A number the form cannot read stops the visit: it is named, and nothing is sent.
+    const numbers = readHivNumbers(texts);
+    if (!numbers.ok) {
+      marks.mark({ key: numbers.key, message: numbers.message });
+      showAlert('Not saved', numbers.message);
+      return;
+    }
     try {
-      await api.post('/hiv/visits', hivVisitBody(current, patientId, stage, arvStatus, texts));
+      await api.post('/hiv/visits', hivVisitBody(current, patientId, stage, arvStatus, texts, numbers.values));
       showAlert('Saved', 'HIV clinical visit recorded.');
       setTexts(EMPTY_HIV_VISIT);
     } catch (err) {
@@ -49,7 +59,10 @@ export function HivCareScreen() {
     }
   });
 
-  const setField = (key: keyof HivVisitTexts) => (t: string) => setTexts((v) => ({ ...v, [key]: t }));
+  const setField = (key: keyof HivVisitTexts) => (t: string) => {
+    if (key === 'adherence' || key === 'cd4' || key === 'viralLoad') marks.clear(key);
+    setTexts((v) => ({ ...v, [key]: t }));
+  };
 
   const enrolForm = (
     <EdgeCard>
@@ -65,7 +78,7 @@ export function HivCareScreen() {
         <>
           <EdgeCard color={C.teal} testID="hiv-enrollment">
             <Text style={styles.cardTitle}>HIV Care Enrollment</Text>
-            <Text style={styles.line}>{textOf(enrollment.enrollment_number)}</Text>
+            <Text style={styles.line}>{enrollment.enrollment_number ?? '—'}</Text>
             <Text style={styles.muted}>{`Enrolled ${localDate(enrollment.enrollment_date)}`}</Text>
           </EdgeCard>
           <EdgeCard>
@@ -76,10 +89,10 @@ export function HivCareScreen() {
             <ChoiceChips choices={ARV_STATUSES} value={arvStatus} onChange={setArvStatus} testID="hiv-arv" />
             <LabeledField label="ARV Regimen" value={texts.regimen} onChangeText={setField('regimen')} placeholder="e.g. TDF/3TC/DTG" testID="hiv-regimen" />
             <FieldPair>
-              <LabeledField label="Adherence (%)" value={texts.adherence} onChangeText={setField('adherence')} keyboardType="number-pad" testID="hiv-adherence" />
-              <LabeledField label="CD4 Count" value={texts.cd4} onChangeText={setField('cd4')} keyboardType="number-pad" testID="hiv-cd4" />
+              <LabeledField label="Adherence (%)" value={texts.adherence} onChangeText={setField('adherence')} error={marks.errorOf('adherence')} keyboardType="number-pad" testID="hiv-adherence" />
+              <LabeledField label="CD4 Count" value={texts.cd4} onChangeText={setField('cd4')} error={marks.errorOf('cd4')} keyboardType="number-pad" testID="hiv-cd4" />
             </FieldPair>
-            <LabeledField label="Viral Load (copies/mL)" value={texts.viralLoad} onChangeText={setField('viralLoad')} keyboardType="number-pad" testID="hiv-viral-load" />
+            <LabeledField label="Viral Load (copies/mL)" value={texts.viralLoad} onChangeText={setField('viralLoad')} error={marks.errorOf('viralLoad')} keyboardType="number-pad" testID="hiv-viral-load" />
             {viralLoadUnsuppressed(texts.viralLoad) ? (
               <View style={styles.warning} testID="hiv-vl-warning">
                 <Icon name="alert" size={18} color={C.red} />

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { C } from '../../../theme';
 import { renderStack } from '../../../test/renderInStack';
 import { withSignedInClinic } from '../../../test/signedInClinic';
 import { AncCareScreen } from './AncCareScreen';
@@ -82,6 +83,31 @@ describe('antenatal care', () => {
   });
 
   it.each([
+    ['anc-systolic', 'BP systolic'],
+    ['anc-fhr', 'Fetal heart rate'],
+    ['anc-weight', 'Weight'],
+  ])('refuses a %s it cannot read before any precheck', async (field, name) => {
+    clinic.server.on('GET', '/api/maternity/enrollments/patient/p-anc4', { body: ENROLLED });
+    open('AncCare', AncCareScreen, { patientId: 'p-anc4' });
+    fireEvent.changeText(await screen.findByTestId(field), '14O');
+    fireEvent.press(screen.getByTestId('anc-save'));
+    await alerted('Not saved', `${name}: enter a number`);
+    expect(screen.getByTestId(`${field}-error`)).toBeTruthy();
+    expect(clinic.server.requestsTo('POST', PRECHECK)).toHaveLength(0);
+    expect(clinic.server.requestsTo('POST', SAVE)).toHaveLength(0);
+    expect(screen.getByTestId(field).props.value).toBe('14O');
+  });
+
+  it('reads enrolments around rows it cannot use, figures sent as text', async () => {
+    clinic.server.on('GET', '/api/maternity/enrollments/patient/p-anc5', {
+      body: { enrollments: [null, { id: 9, enrollment_status: 'toString', gravida: '3', para: '2', anc_visit_count: '4', risk_category: { level: 'high' } }] },
+    });
+    open('AncCare', AncCareScreen, { patientId: 'p-anc5' });
+    expect(await screen.findByText('G3P2 · 4 ANC visits recorded')).toBeTruthy();
+    expect(screen.getByText('LOW RISK')).toBeTruthy();
+  });
+
+  it.each([
     ['a blocked precheck', { body: { blockers: [{ message: 'Systolic 160 or above' }], required_actions: ['Repeat BP'] } }, {}, 'Visit blocked — urgent action required', 'Systolic 160 or above\n\nRequired: Repeat BP'],
     ['a precheck lost to the network', { drop: true }, {}, 'Error', 'Could not save ANC visit.'],
     ['a refused save', { body: {} }, { status: 409, body: { message: 'Visit already recorded today' } }, 'Error', 'Visit already recorded today'],
@@ -135,6 +161,27 @@ describe('HIV care', () => {
     expect(screen.getByTestId('hiv-stage-3').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it.each([
+    ['hiv-viral-load', 'Viral load'],
+    ['hiv-cd4', 'CD4 count'],
+    ['hiv-adherence', 'Adherence'],
+  ])('refuses a %s it cannot read, naming it, and sends nothing; thousands marks are read', async (field, name) => {
+    clinic.server.on('GET', '/api/hiv/enrollments/patient/p-hiv2', { body: { id: 12, enrollment_number: { n: 1 } } });
+    clinic.server.on('POST', '/api/hiv/visits', { status: 201, body: {} });
+    open('HivCare', HivCareScreen, { patientId: 'p-hiv2' });
+    fireEvent.changeText(await screen.findByTestId(field), '1,5OO');
+    fireEvent.press(screen.getByTestId('hiv-save'));
+    await alerted('Not saved', `${name}: enter a number`);
+    expect(screen.getByTestId(`${field}-error`).props.children).toBe(`${name}: enter a number`);
+    expect(clinic.server.requestsTo('POST', '/api/hiv/visits')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId(field), '15 000');
+    expect(screen.queryByTestId(`${field}-error`)).toBeNull();
+    fireEvent.press(screen.getByTestId('hiv-save'));
+    await alerted('Saved', 'HIV clinical visit recorded.');
+    const member = { 'hiv-viral-load': 'viralLoad', 'hiv-cd4': 'cd4Count', 'hiv-adherence': 'arvAdherencePercentage' }[field] as string;
+    expect(clinic.server.requestsTo('POST', '/api/hiv/visits')[0].body).toMatchObject({ enrollmentId: 12, [member]: 15000 });
+  });
+
   it('shows "No patient selected." without a patient, asking nothing', async () => {
     open('HivCare', HivCareScreen, {});
     expect(await screen.findByText('No patient selected.')).toBeTruthy();
@@ -142,10 +189,35 @@ describe('HIV care', () => {
   });
 });
 
+const answerAll = (score: number, skip?: string) => {
+  for (let i = 1; i <= 10; i++) if (`q${i}` !== skip) fireEvent.press(screen.getByTestId(`epds-q${i}-${score}`));
+};
+
 describe('EPDS', () => {
-  const answerAll = (score: number, skip?: string) => {
-    for (let i = 1; i <= 10; i++) if (`q${i}` !== skip) fireEvent.press(screen.getByTestId(`epds-q${i}-${score}`));
-  };
+  it.each([
+    ['a green band', { total_score: 4, risk_level: 'low', cdss_risk_level: 'low' }],
+    ['no band at all', { total_score: '4' }],
+    ['an answer it cannot read', ['x']],
+  ])('item 10 answered above 0 shows the red self-harm notice whatever the back end says: %s', async (_case, result) => {
+    clinic.server.on('POST', '/api/pmh/epds', { body: result });
+    open('Epds', EpdsScreen, { patientId: 'p-epds' });
+    answerAll(0, 'q10');
+    fireEvent.press(screen.getByTestId('epds-q10-1'));
+    fireEvent.press(screen.getByTestId('epds-submit'));
+    expect(await screen.findByTestId('epds-result')).toBeTruthy();
+    expect(screen.getByText("Item 10 (self-harm) answered positively — assess the mother's safety now")).toHaveStyle({ color: C.red });
+  });
+
+  it('shows no self-harm notice when item 10 is answered "never"', async () => {
+    clinic.server.on('POST', '/api/pmh/epds', { body: { total_score: 20, risk_level: 'high', cdss_risk_level: 'high' } });
+    open('Epds', EpdsScreen, { patientId: 'p-epds' });
+    answerAll(2, 'q10');
+    fireEvent.press(screen.getByTestId('epds-q10-0'));
+    fireEvent.press(screen.getByTestId('epds-submit'));
+    expect(await screen.findByText('Score: 20')).toBeTruthy();
+    expect(screen.queryByTestId('epds-self-harm')).toBeNull();
+  });
+
 
   it('keeps the submit off until all ten are answered, and keeps the answers after a failure', async () => {
     clinic.server.on('POST', '/api/pmh/epds', { drop: true }, { body: { total_score: 14, risk_level: 'high', cdss_risk_level: 'high', cdss_alert: 'Refer to the perinatal mental health team.' } });

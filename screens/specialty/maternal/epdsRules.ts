@@ -1,3 +1,4 @@
+import { decodeRecordOrNone, num, record, text, type Decoded } from '../../../services/decode';
 import { colourOf } from '../../../services/specialty';
 import { C } from '../../../theme';
 
@@ -43,3 +44,17 @@ export function epdsBody(answers: EpdsAnswers, patientId: string, assessmentId?:
 
 const BAND: Readonly<Record<string, string>> = { critical: C.red, high: C.coral, moderate: C.amber, low: C.green };
 export const epdsBandColour = (level: unknown) => colourOf(BAND, level, C.textMuted);
+
+const EpdsResultRecord = record({ total_score: num, risk_level: text, cdss_risk_level: text, cdss_alert: text });
+export type EpdsResult = Decoded<typeof EpdsResultRecord>;
+
+/** The back end's scoring of a submission; an answer it cannot read is a result with nothing in it. */
+export const epdsResult = (body: unknown): EpdsResult => decodeRecordOrNone(EpdsResultRecord, body) ?? {};
+
+/**
+ * Item 10 asks about thoughts of self-harm. Any answer above "never" needs the mother's safety
+ * assessed now, whatever the total and whatever band the back end gives it.
+ */
+export const selfHarmPositive = (answers: EpdsAnswers) => (answers.q10 ?? 0) > 0;
+
+export const SELF_HARM_NOTICE = "Item 10 (self-harm) answered positively — assess the mother's safety now";

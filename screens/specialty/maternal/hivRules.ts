@@ -1,16 +1,18 @@
-import { fieldNumber, parseStrictDecimal, recordOf, textOf, utcDateToday, withoutAbsent } from '../../../services/specialty';
+import { decodeRecord, isEmptyAnswer, record, text, type Decoded } from '../../../services/decode';
+import { readNumberFields, readWhole, sentId, utcDateToday, withoutAbsent, type NumberFieldsCheck } from '../../../services/specialty';
 
-/** The patient's HIV care enrolment. */
-export interface HivEnrollment {
-  id: string | number;
-  enrollment_number?: string;
-  enrollment_date?: string;
-}
+/** The patient's HIV care enrolment; visits are sent with its id as it came. */
+const HivEnrollmentRecord = record({ id: sentId, enrollment_number: text, enrollment_date: text });
+export type HivEnrollment = Decoded<typeof HivEnrollmentRecord>;
 
-/** The enrolment of a load's body; an empty body, or one without an id, is none. */
+/**
+ * The enrolment of a load's body; an empty body or an empty record is none. A record that holds
+ * something but no id it can use fails the read: "not enrolled" would offer a second enrolment.
+ */
 export function hivEnrollmentOf(body: unknown): HivEnrollment | null {
-  const r = recordOf<HivEnrollment>(body);
-  return r && textOf(r.id) ? r : null;
+  if (isEmptyAnswer(body)) return null;
+  if (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0) return null;
+  return decodeRecord(HivEnrollmentRecord, body);
 }
 
 export const WHO_STAGES = ['1', '2', '3', '4'].map((value) => ({ value, label: `Stage ${value}` }));
@@ -32,14 +34,30 @@ export interface HivVisitTexts {
 
 export const EMPTY_HIV_VISIT: HivVisitTexts = { regimen: '', adherence: '', cd4: '', viralLoad: '', notes: '' };
 
-// Counts and percentages are whole numbers: a comma there is a thousands mark, never a decimal point.
-const whole = (t: string) => parseStrictDecimal(t);
+export type HivNumberKey = 'adherence' | 'cd4' | 'viralLoad';
+
+/** The visit's numbers (counts and percentages, thousands marks allowed), or the first field that reads as none. */
+export function readHivNumbers(texts: HivVisitTexts): NumberFieldsCheck<HivNumberKey> {
+  return readNumberFields<HivNumberKey>([
+    { key: 'adherence', name: 'Adherence', text: texts.adherence, read: readWhole },
+    { key: 'cd4', name: 'CD4 count', text: texts.cd4, read: readWhole },
+    { key: 'viralLoad', name: 'Viral load', text: texts.viralLoad, read: readWhole },
+  ]);
+}
 
 /** The visit body; dated when it is sent, so a screen left open past midnight dates it right. */
-export function hivVisitBody(enrollment: HivEnrollment, patientId: string, stage: string, arvStatus: string, texts: HivVisitTexts, now = new Date()) {
+export function hivVisitBody(
+  enrollment: HivEnrollment,
+  patientId: string,
+  stage: string,
+  arvStatus: string,
+  texts: HivVisitTexts,
+  values: Partial<Record<HivNumberKey, number>>,
+  now = new Date(),
+) {
   const date = utcDateToday(now);
-  const cd4 = fieldNumber(texts.cd4, whole);
-  const viralLoad = fieldNumber(texts.viralLoad, whole);
+  const cd4 = values.cd4;
+  const viralLoad = values.viralLoad;
   return withoutAbsent({
     enrollmentId: enrollment.id,
     patientId,
@@ -48,7 +66,7 @@ export function hivVisitBody(enrollment: HivEnrollment, patientId: string, stage
     whoClinicalStage: stage,
     arvStatus,
     arvRegimenName: texts.regimen === '' ? undefined : texts.regimen,
-    arvAdherencePercentage: fieldNumber(texts.adherence, whole),
+    arvAdherencePercentage: values.adherence,
     cd4Count: cd4,
     cd4TestDate: cd4 === undefined ? undefined : date,
     viralLoad,
@@ -60,6 +78,6 @@ export function hivVisitBody(enrollment: HivEnrollment, patientId: string, stage
 
 /** The unsuppressed-load warning shows strictly above 1000 copies/mL; it never blocks the save. */
 export function viralLoadUnsuppressed(text: string): boolean {
-  const n = parseStrictDecimal(text);
+  const n = readWhole(text);
   return n !== null && n > 1000;
 }
