@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LockScreen } from '../screens/auth/LockScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
 import { TenantSelectScreen } from '../screens/auth/TenantSelectScreen';
 import { logFailure } from '../services/log';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDeepLinkStore } from '../stores/useDeepLinkStore';
+import { LockScreen, LoginScreen, prefetchAuthScreens } from './authKit';
 import { DeepLinkGate } from './DeepLinkGate';
 import { selectGate, workspaceForRole } from './gates';
 import { WorkspaceNavigationRoot } from './navigators/lazyNavigators';
@@ -34,6 +33,9 @@ export function RootNavigator() {
 
   useSignedInSetup(!!jwt && isUnlocked, role);
   const gate = selectGate({ pendingLink, tenant, jwt });
+
+  // Once the first screen is up, fetch sign-in and the lock screen, which come next.
+  useEffect(prefetchAuthScreens, []);
 
   // The navigation container and the role's navigator are separate files: fetch them side by side.
   useEffect(() => {

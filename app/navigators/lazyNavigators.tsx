@@ -4,11 +4,13 @@ import type { ComponentProps } from 'react';
 
 import { lazyComponent, lazyModule } from '../lazyComponent';
 
+export { AccountSettingsScreen } from '../authKit';
+
 /**
- * What every workspace shares (the navigation container, navigators, tab bar, account settings).
- * The clinic list and sign-in need none of it, so it is fetched with the first workspace instead
- * of before the first screen. Workspace files reach it through this module, never by importing it: in the web export
- * a module that two workspace files import lands in what every user downloads first.
+ * What every workspace shares (the navigation container, navigators, tab bar). The clinic list
+ * and sign-in need none of it, so it is fetched with the first workspace instead of before the
+ * first screen. Workspace files reach it through this module, never by importing it: in the web
+ * export a module that two workspace files import lands in what every user downloads first.
  */
 export const NAVIGATION_KIT = lazyModule(() => import('./navigationKit'));
 
@@ -34,10 +36,4 @@ export function lazyStackNavigator<P extends ParamListBase>(): () => ReturnType<
 export function WorkspaceTabs(props: ComponentProps<Kit['WorkspaceTabs']>) {
   const Tabs = kit().WorkspaceTabs;
   return <Tabs {...props} />;
-}
-
-/** The account settings route of every workspace. */
-export function AccountSettingsScreen(props: ComponentProps<Kit['AccountSettingsScreen']>) {
-  const Screen = kit().AccountSettingsScreen;
-  return <Screen {...props} />;
 }

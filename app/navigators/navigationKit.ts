@@ -1,7 +1,6 @@
 // What every workspace shares: the navigation container, the stack and tab navigators with their
-// header and screen code, the tab bar, and account settings. Fetched with the first workspace
-// (see lazyNavigators.tsx).
+// header and screen code, and the tab bar. Fetched with the first workspace (see
+// lazyNavigators.tsx). Account settings comes with sign-in (see app/authKit.ts).
 export { createNativeStackNavigator } from '@react-navigation/native-stack';
-export { AccountSettingsScreen } from '../../screens/auth/AccountSettingsScreen';
 export { workspaceNavigation, WorkspaceNavigation } from './WorkspaceNavigation';
 export { WorkspaceTabs } from './WorkspaceTabs';
