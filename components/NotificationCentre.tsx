@@ -69,9 +69,7 @@ export function NotificationCentre({ visible, onClose }: NotificationCentreProps
     StaffNotificationsService.list({ limit: 30 })
       .then((records) => {
         const loadedAt = Date.now();
-        const mapped = records
-          .filter((r) => r !== null && typeof r === 'object')
-          .map((r) => mapApiNotif(r, loadedAt));
+        const mapped = records.map((r) => mapApiNotif(r, loadedAt));
         // Only the newest load may paint; a failed one leaves the list it held.
         if (mounted.current && load === latestLoad.current) setItems(mapped);
       })
@@ -167,7 +165,7 @@ export function NotificationCentre({ visible, onClose }: NotificationCentreProps
         </View>
         <SectionList
           sections={sections}
-          keyExtractor={(item) => String(item.id)}
+          keyExtractor={(item) => item.id}
           renderSectionHeader={({ section }) => (
             <View style={styles.sectionHeader}>
               <View style={[styles.sectionDot, { backgroundColor: section.color }]} />

@@ -9,11 +9,13 @@ import {
   unreadTotal,
   type ConversationOptions,
 } from './conversations';
+import { readStaffMessages } from './messages';
 
 const NOW = Date.UTC(2027, 0, 12, 10, 0, 0);
 const minutesAgo = (m: number) => new Date(NOW - m * 60_000).toISOString();
 const msg = (fields: Record<string, unknown>) => ({ body: 'b', ...fields });
-const group = (answer: unknown, options?: ConversationOptions) => mapInboxToConversations(answer, options, NOW);
+// The inbox answer as the service reads it, then grouped.
+const group = (answer: unknown, options?: ConversationOptions) => mapInboxToConversations(readStaffMessages(answer), options, NOW);
 
 const NURSE: ConversationOptions = { naming: 'anySender' };
 
@@ -48,7 +50,9 @@ describe('grouping and order', () => {
     ['numeric keys ascending before the others', ['12', 'abc', '3'], ['3', '12', 'abc']],
     ['a leading zero is not numeric', ['012', '7'], ['7', '012']],
     ['the largest array index is numeric', ['x', '4294967294'], ['4294967294', 'x']],
-    ['beyond it keys keep their order', ['4294967295', '1'], ['1', '4294967295']],
+    ['keys beyond 2^32 are numeric too', ['4294967296', '1', 'x', '4294967295'], ['1', '4294967295', '4294967296', 'x']],
+    ['beyond safe integers, by digits', ['90071992547409931', '9007199254740993', '90071992547409930'], ['9007199254740993', '90071992547409930', '90071992547409931']],
+    ['zero is a whole number', ['a', '0', '10'], ['0', '10', 'a']],
     ['names of Object.prototype are plain keys', ['__proto__', 'constructor', '2'], ['2', '__proto__', 'constructor']],
   ])('%s', (_case, threads, order) => {
     const answer = threads.map((threadId, i) => msg({ id: `m${i}`, threadId }));
@@ -66,8 +70,13 @@ describe('grouping and order', () => {
     expect(c.lastTime).toBe('1 min');
   });
 
-  it('skips entries that are not records', () => {
-    expect(group([null, 'x', 3, msg({ id: 1, senderId: 's' })]).map((c) => c.id)).toEqual(['s']);
+  it('skips entries that are not records, or that name no thread, sender or id', () => {
+    expect(group([null, 'x', 3, msg({ body: 'lost' }), msg({ id: 1, senderId: 's' })]).map((c) => c.id)).toEqual(['s']);
+  });
+
+  it('reads ids sent as numbers and names sent as objects', () => {
+    const [c] = group([msg({ id: 7, threadId: 12, senderId: 99, senderName: { text: 'Ann' }, senderRole: 'nurse' })]);
+    expect([c.id, c.counterpartId, c.name, c.messages[0].id]).toEqual(['12', '99', '99', '7']);
   });
 });
 

@@ -2,6 +2,7 @@
 // messages tabs. Pure apart from reading the clock once per grouping.
 
 import { gbTime } from './clockText';
+import type { InboxMessage } from './messages';
 
 /** One message of a conversation, as a thread draws it. */
 export interface ThreadMessage {
@@ -49,11 +50,8 @@ export interface ConversationOptions {
   skipOwn?: boolean;
 }
 
-type InboxRecord = Record<string, unknown>;
-
 const has = (value: unknown) => value !== undefined && value !== null;
-const text = (value: unknown) => (has(value) ? String(value) : '');
-const instantOf = (m: InboxRecord) => (has(m.sentAt) ? m.sentAt : m.createdAt);
+const instantOf = (m: InboxMessage) => m.sentAt ?? m.createdAt;
 
 /** Milliseconds of an instant, or null when it is not set or not a date. */
 function millisOf(value: unknown): number | null {
@@ -88,21 +86,21 @@ export function conversationAge(instant: unknown, now: number): string {
   return 'Yesterday';
 }
 
-function toThreadMessage(m: InboxRecord, key: string, position: number): ThreadMessage {
+function toThreadMessage(m: InboxMessage, key: string, position: number): ThreadMessage {
   const attachments = m.attachments;
   return {
-    id: has(m.id) ? String(m.id) : `${key}-${has(instantOf(m)) ? String(instantOf(m)) : position}`,
+    id: m.id ?? `${key}-${instantOf(m) ?? position}`,
     from: m.isOwn === true ? 'me' : 'them',
     type: Array.isArray(attachments) && attachments.length > 0 ? 'attachment' : 'text',
-    text: text(m.body),
+    text: m.body ?? '',
     time: clockTime(instantOf(m)),
-    read: typeof m.isRead === 'boolean' ? m.isRead : Boolean(m.readAt),
+    read: m.isRead ?? Boolean(m.readAt),
   };
 }
 
-function namingMessage(sorted: InboxRecord[], options: Required<ConversationOptions>) {
-  const carriesSender = (m: InboxRecord) =>
-    options.naming === 'anySender' ? has(m.senderId) : has(m.senderId) && String(m.senderId) !== '';
+function namingMessage(sorted: InboxMessage[], options: Required<ConversationOptions>) {
+  const carriesSender = (m: InboxMessage) =>
+    options.naming === 'anySender' ? m.senderId !== undefined : m.senderId !== undefined && m.senderId !== '';
   const senders = sorted.filter(carriesSender);
   const other = options.skipOwn ? senders.find((m) => m.isOwn !== true) : senders[0];
   if (other) return { naming: other, replyable: true };
@@ -110,53 +108,63 @@ function namingMessage(sorted: InboxRecord[], options: Required<ConversationOpti
   return { naming: senders[0] ?? sorted[sorted.length - 1], replyable: false };
 }
 
-function toConversation(key: string, inOrder: InboxRecord[], options: Required<ConversationOptions>, now: number) {
+function toConversation(key: string, inOrder: InboxMessage[], options: Required<ConversationOptions>, now: number) {
   const sorted = inOrder
     .map((m, index) => ({ m, index, at: millisOf(instantOf(m)) ?? 0 }))
     .sort((a, b) => a.at - b.at || a.index - b.index)
     .map(({ m }) => m);
   const newest = sorted[sorted.length - 1];
   const { naming, replyable } = namingMessage(sorted, options);
-  const name = text(naming.senderName ?? naming.senderDisplayName ?? naming.senderId ?? 'Unknown');
-  const senderId = text(naming.senderId);
+  const name = naming.senderName ?? naming.senderDisplayName ?? naming.senderId ?? 'Unknown';
+  const senderId = naming.senderId ?? '';
   return {
     id: key,
     counterpartId: replyable && senderId !== '' ? senderId : null,
     name,
-    role: text(naming.senderRole),
+    role: naming.senderRole ?? '',
     avatar: initialsOf(name),
     online: false,
     unread: sorted.filter((m) => !m.isRead && !m.readAt).length,
-    lastMessage: text(newest.body),
+    lastMessage: newest.body ?? '',
     lastTime: conversationAge(instantOf(newest), now),
     messages: sorted.map((m, position) => toThreadMessage(m, key, position)),
   } satisfies Conversation;
 }
 
+// A whole number in plain decimal digits, without a leading zero.
+const WHOLE = /^(0|[1-9]\d*)$/;
+
+/** Whole-number keys in rising numeric order, of any length: a longer one is larger, else by text. */
+function byNumber(a: string, b: string): number {
+  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
+}
+
 /**
- * Groups a staff inbox answer into conversations. Anything but a list gives none. The order is
- * a plain object's key order: canonical array-index keys ascending, then the others as first met.
+ * Groups staff inbox messages into conversations. Whole-number keys come first in rising numeric
+ * order (compared as digit strings, so ids beyond any number type keep their order), then the
+ * other keys in the order they are first met.
  */
 export function mapInboxToConversations(
-  answer: unknown,
+  messages: readonly InboxMessage[],
   options: ConversationOptions = {},
   now: number = Date.now(),
 ): Conversation[] {
-  if (!Array.isArray(answer) || answer.length === 0) return [];
   const settled: Required<ConversationOptions> = {
     naming: options.naming ?? 'nonEmptySender',
     skipOwn: options.skipOwn ?? true,
   };
-  // A prototype-free object: its own key order is the one both tabs rely on, and no key
-  // ("__proto__", "constructor") can reach Object.prototype.
-  const groups: Record<string, InboxRecord[]> = Object.create(null);
-  for (const item of answer) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
-    const m = item as InboxRecord;
-    const key = String(m.threadId ?? m.senderId ?? m.id);
-    (groups[key] ??= []).push(m);
+  // A Map: no key ("__proto__", "constructor") can reach Object.prototype, and it keeps first-met order.
+  const groups = new Map<string, InboxMessage[]>();
+  for (const m of messages) {
+    const key = m.threadId ?? m.senderId ?? m.id;
+    if (key === undefined) continue;
+    const group = groups.get(key);
+    if (group) group.push(m);
+    else groups.set(key, [m]);
   }
-  return Object.keys(groups).map((key) => toConversation(key, groups[key], settled, now));
+  const keys = [...groups.keys()];
+  const ordered = [...keys.filter((k) => WHOLE.test(k)).sort(byNumber), ...keys.filter((k) => !WHOLE.test(k))];
+  return ordered.map((key) => toConversation(key, groups.get(key) ?? [], settled, now));
 }
 
 /** The total of unread messages over all conversations. */

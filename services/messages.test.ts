@@ -1,4 +1,5 @@
 import { withSignedInClinic } from '../test/signedInClinic';
+import { UnexpectedAnswerError } from './answerShape';
 import { mapPatientMessage, MessagesService } from './messages';
 
 const clinic = withSignedInClinic('nurse');
@@ -74,6 +75,28 @@ describe('MessagesService requests', () => {
     expect(first.total).toBe(7);
     expect(first.messages).toEqual([expect.objectContaining({ id: 'a', body: 'Take with food', senderRole: 'provider' })]);
     await expect(MessagesService.patientInbox()).resolves.toEqual({ messages: [], total: 0 });
+  });
+
+  it('decodes the portal inbox: rows that cannot be drawn go, ids read as text, odd fields fall back', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    clinic.server.on(
+      'GET',
+      '/api/patient-portal/messages',
+      { body: { messages: [null, { message: 'no id' }, { id: 5, message: { text: 'Hi' }, priority: 'toString', read: 'yes' }], total: '3' } },
+      { status: 204 },
+    );
+    const { messages, total } = await MessagesService.patientInbox();
+    expect(total).toBe(3);
+    expect(messages).toEqual([expect.objectContaining({ id: '5', body: '', priority: 'toString', isRead: undefined })]);
+    await expect(MessagesService.patientInbox()).resolves.toEqual({ messages: [], total: 0 });
+    jest.restoreAllMocks();
+  });
+
+  it('decodes the staff lists; a sent list or thread that is not a list fails', async () => {
+    clinic.server.on('GET', '/api/messages/sent', { body: [{ id: 3, body: 42, sentAt: { at: 1 } }] });
+    clinic.server.on('GET', '/api/messages/thread/t1', { body: { messages: [] } });
+    await expect(MessagesService.sent()).resolves.toEqual([{ id: '3', body: '42', sentAt: undefined }]);
+    await expect(MessagesService.thread('t1')).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 
   it('answers the created portal message mapped', async () => {

@@ -10,12 +10,13 @@ describe('mapApiNotif', () => {
   it.each<[string, Partial<StaffNotification>, string, StaffNotificationIcon]>([
     ['category wins over type', { category: 'critical', type: 'message' }, 'critical', 'escalate'],
     ['a critical_alert type without category', { type: 'critical_alert' }, 'critical', 'escalate'],
-    ['a message type with a null category', { category: null, type: 'message' }, 'message', 'chat'],
+    ['a message type without a category', { category: undefined, type: 'message' }, 'message', 'chat'],
     ['any other type', { type: 'shift_change' }, 'system', 'sparkle'],
     ['no type at all', {}, 'system', 'sparkle'],
     ['another category word is kept and drawn as system', { category: 'billing' }, 'billing', 'sparkle'],
+    ['a category named like a member of every object is system', { category: 'toString' }, 'toString', 'sparkle'],
   ])('%s', (_case, fields, category, icon) => {
-    expect(mapApiNotif({ id: 1, ...fields }, NOW)).toMatchObject({ category, icon });
+    expect(mapApiNotif({ id: '1', ...fields }, NOW)).toMatchObject({ category, icon });
   });
 
   it.each<[string, Partial<StaffNotification>, Record<string, unknown>]>([
@@ -62,13 +63,16 @@ describe('StaffNotificationsService', () => {
   });
 
   it.each<[string, unknown, unknown[]]>([
-    ['a list', [{ id: 1 }], [{ id: 1 }]],
-    ['notifications', { notifications: [{ id: 2 }] }, [{ id: 2 }]],
-    ['items', { items: [{ id: 3 }] }, [{ id: 3 }]],
+    ['a list', [{ id: 1 }], [{ id: '1' }]],
+    ['notifications', { notifications: [{ id: 2 }] }, [{ id: '2' }]],
+    ['items', { items: [{ id: 3 }] }, [{ id: '3' }]],
     ['neither', { total: 4 }, []],
+    ['rows that cannot be drawn', [null, { title: 'no id' }, { id: 'n1', title: { en: 'Hi' }, category: 'toString', isRead: 'no' }], [{ id: 'n1', category: 'toString' }]],
   ])('list reads %s', async (_case, body, list) => {
     clinic.server.on('GET', '/api/staff-notifications', { body });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(StaffNotificationsService.list()).resolves.toEqual(list);
+    jest.restoreAllMocks();
   });
 
   it('fails on an absent answer and on a server error', async () => {

@@ -1,26 +1,30 @@
 import { api } from './api';
+import { bool, decodeList, isEmptyAnswer, record, requiredId, text, type Decoded } from './decode';
 import { formatDayMonth } from './dates';
 import { pathId } from './path';
 import { withQuery } from './query';
 
-/** A staff notification as GET /staff-notifications answers it. */
-export interface StaffNotification {
-  id: string | number;
-  category?: string | null;
-  type?: string | null;
-  createdAt?: string | null;
-  sentAt?: string | null;
-  title?: string | null;
-  body?: string | null;
-  message?: string | null;
-  isRead?: boolean | null;
-  read?: boolean | null;
-  [extra: string]: unknown;
-}
+// A staff notification as GET /staff-notifications answers it. Its id goes into the read mark's
+// path, so a row without one is dropped.
+const NotificationRow = record({
+  id: requiredId,
+  category: text,
+  type: text,
+  createdAt: text,
+  sentAt: text,
+  title: text,
+  body: text,
+  message: text,
+  isRead: bool,
+  read: bool,
+});
+
+/** A staff notification, decoded. */
+export type StaffNotification = Decoded<typeof NotificationRow>;
 
 /** A notification as the centre draws it. */
 export interface StaffNotificationItem {
-  id: string | number;
+  id: string;
   /** As sent; any value but "critical" and "message" is shown as system. */
   category: string;
   title: string;
@@ -47,9 +51,9 @@ const ICON_OF: Record<NotificationSection, StaffNotificationItem['icon']> = {
  * The age of a notification at `now`: seconds under 2 min, minutes under an hour, hours under a
  * day (each rounded, halves up), then day and short month; "—" without a usable time.
  */
-export function notificationAge(instant: unknown, now: number): string {
-  if (instant === undefined || instant === null || instant === '') return '—';
-  const ms = Date.parse(String(instant));
+export function notificationAge(instant: string | undefined, now: number): string {
+  if (instant === undefined || instant === '') return '—';
+  const ms = Date.parse(instant);
   if (!Number.isFinite(ms)) return '—';
   // A sender's clock ahead of ours would give a negative age; such a notice is simply new.
   const s = Math.max(0, (now - ms) / 1000);
@@ -59,27 +63,22 @@ export function notificationAge(instant: unknown, now: number): string {
   return formatDayMonth(ms);
 }
 
-const has = (value: unknown) => value !== undefined && value !== null;
-
 /** One notification record as a centre item, aged at `now`. */
-export function mapApiNotif(record: StaffNotification, now: number = Date.now()): StaffNotificationItem {
-  const category = has(record.category)
-    ? String(record.category)
-    : record.type === 'critical_alert'
-      ? 'critical'
-      : record.type === 'message'
-        ? 'message'
-        : 'system';
+export function mapApiNotif(n: StaffNotification, now: number = Date.now()): StaffNotificationItem {
+  const category = n.category ?? (n.type === 'critical_alert' ? 'critical' : n.type === 'message' ? 'message' : 'system');
   return {
-    id: record.id,
+    id: n.id,
     category,
-    title: has(record.title) ? String(record.title) : 'Notification',
-    body: has(record.body) ? String(record.body) : has(record.message) ? String(record.message) : '',
-    time: notificationAge(has(record.createdAt) ? record.createdAt : record.sentAt, now),
-    read: Boolean(has(record.isRead) ? record.isRead : has(record.read) ? record.read : false),
+    title: n.title ?? 'Notification',
+    body: n.body ?? n.message ?? '',
+    time: notificationAge(n.createdAt ?? n.sentAt, now),
+    read: n.isRead ?? n.read ?? false,
     icon: ICON_OF[sectionOf(category)],
   };
 }
+
+const isRecordValue = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface StaffNotificationQuery {
   read?: boolean;
@@ -97,15 +96,13 @@ export const StaffNotificationsService = {
       limit: params.limit ? params.limit : undefined,
     };
     const body: unknown = (await api.get(withQuery(BASE, query))).data;
-    if (body === undefined || body === null || body === '') throw new Error('No notifications in the answer');
-    if (Array.isArray(body)) return body;
-    const record = typeof body === 'object' ? (body as Record<string, unknown>) : {};
-    if (Array.isArray(record.notifications)) return record.notifications;
-    if (Array.isArray(record.items)) return record.items;
-    return [];
+    if (isEmptyAnswer(body)) throw new Error('No notifications in the answer');
+    const inRecord = isRecordValue(body) ? [body.notifications, body.items].find(Array.isArray) : undefined;
+    const list: unknown = Array.isArray(body) ? body : inRecord;
+    return Array.isArray(list) ? decodeList(NotificationRow, list, { tag: 'StaffNotifications', what: 'list' }) : [];
   },
 
-  async markRead(id: string | number): Promise<unknown> {
+  async markRead(id: string): Promise<unknown> {
     return (await api.patch(`${BASE}/${pathId(id)}/read`, {})).data;
   },
 

@@ -55,7 +55,7 @@ async function openInbox(reply: Reply) {
   return view;
 }
 /** Opens the inbox on these alerts and waits until their load is drawn (the badge store moves off 7). */
-async function loaded(alerts: WireAlert[]) {
+async function loaded(alerts: unknown[]) {
   const view = await openInbox({ body: alerts });
   await waitFor(() => expect(useBadgeStore.getState().inboxCount).not.toBe(7));
   return view;

@@ -108,17 +108,12 @@ describe('the thread', () => {
     expect(screen.getByText('Thanks, noted')).toBeTruthy();
   });
 
-  it('with nobody to answer, sending does nothing and keeps the text; blanks never enable sending', async () => {
+  it('with nobody to answer, the compose bar is off and says why; nothing is sent', async () => {
     await renderScreen();
     await openThread('Lab system');
-    const send = screen.getByTestId('thread-send');
-    fireEvent.changeText(screen.getByTestId('thread-input'), '   ');
-    expect(send).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('thread-input'), 'Who sent this?');
-    expect(send).toBeEnabled();
-    fireEvent.press(send);
-    expect(screen.getByTestId('thread-input').props.value).toBe('Who sent this?');
-    expect(screen.queryByText('Who sent this?')).toBeNull();
+    expect(screen.getByText('No one to reply to in this conversation')).toBeTruthy();
+    expect(screen.getByTestId('thread-send')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('thread-send'));
     await new Promise((r) => setTimeout(r, 50));
     expect(sends()).toEqual([]);
   });
