@@ -89,3 +89,28 @@ it('shows "No patient selected." without a patient', async () => {
   renderStack({ DialysisSession: DialysisSessionScreen }, [{ name: 'DialysisSession' }]);
   expect(await screen.findByText('No patient selected.')).toBeTruthy();
 });
+
+it('refuses a pressure it cannot read, naming it and marking the field, and sends nothing', async () => {
+  clinic.server.on('GET', '/api/dialysis/hd-sessions/p-hd5', { body: [DONE] });
+  open('p-hd5');
+  fireEvent.press(await screen.findByTestId('hd-open-start'));
+  fireEvent.changeText(screen.getByTestId('hd-pre-weight'), '70');
+  fireEvent.changeText(screen.getByTestId('hd-pre-systolic'), 'l40');
+  fireEvent.press(screen.getByTestId('hd-start'));
+  await alerted('Not saved', 'Pre-BP systolic: enter a number');
+  expect(screen.getByTestId('hd-pre-systolic-error')).toBeTruthy();
+  expect(clinic.server.requestsTo('POST', '/api/dialysis/hd-sessions')).toHaveLength(0);
+});
+
+it('lists an open session it cannot address, but never completes it under a made-up id', async () => {
+  clinic.server.on('GET', '/api/dialysis/hd-sessions/p-hd6', { body: [null, { ...OPEN, id: undefined, start_time: { t: '08:10' } }, { ...DONE, kt_v_measured: '1.3', duration_hours: '3.75' }] });
+  open('p-hd6');
+  expect(await screen.findByText('Session in progress — started ')).toBeTruthy();
+  expect(screen.queryByTestId('hd-open-start')).toBeNull();
+  expect(screen.getByText('Duration: 3.8h')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('hd-in-progress'));
+  fireEvent.changeText(screen.getByTestId('hd-post-weight'), '66');
+  fireEvent.press(screen.getByTestId('hd-complete'));
+  await alerted('Error', 'Could not complete session.');
+  expect(clinic.server.requestsTo('PATCH', COMPLETE)).toHaveLength(0);
+});

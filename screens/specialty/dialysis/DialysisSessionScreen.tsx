@@ -9,19 +9,22 @@ import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
 import { pathId } from '../../../services/path';
-import { bodyOf, failureText, getBody, listOf, recordOf, textOf, useWriteAction } from '../../../services/specialty';
+import { failureText, getList, textOf, useFieldMark, useWriteAction } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
 import {
   EMPTY_COMPLETE,
   EMPTY_START,
-  completeBody,
+  HdSessionRow,
+  checkComplete,
+  checkStart,
+  completionAlert,
   openSession,
-  requiredWeight,
   sessionFigures,
-  startBody,
+  type CompleteKey,
   type CompleteTexts,
   type HdSession,
+  type StartKey,
   type StartTexts,
 } from './dialysisRules';
 
@@ -30,10 +33,10 @@ type Mode = 'list' | 'start' | 'complete';
 /** One patient's haemodialysis sessions: the history, a new session, and completing the one in progress. */
 export function DialysisSessionScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'DialysisSession'>>();
-  const patientId = params?.patientId ?? '';
+  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
   const patientName = textOf(params?.patientName);
   const query = useApiQuery(
-    async () => (patientId ? listOf<HdSession>(await getBody(`/dialysis/hd-sessions/${pathId(patientId)}`)) : []),
+    async () => (patientId ? getList(HdSessionRow, `/dialysis/hd-sessions/${pathId(patientId)}`, 'DialysisSession', 'sessions') : []),
     [patientId],
   );
   const sessions = query.data ?? [];
@@ -43,8 +46,10 @@ export function DialysisSessionScreen() {
   const [alertText, setAlertText] = useState<string | null>(null);
   const [start, setStart] = useState<StartTexts>(EMPTY_START);
   const [done, setDone] = useState<CompleteTexts>(EMPTY_COMPLETE);
+  const marks = useFieldMark<StartKey | CompleteKey>();
 
   const toList = () => {
+    marks.reset();
     setAlertText(null);
     setChosen(null);
     setDone(EMPTY_COMPLETE);
@@ -52,12 +57,14 @@ export function DialysisSessionScreen() {
   };
 
   const startSession = async () => {
-    if (requiredWeight(start.preWeight) === null) {
-      showAlert('Pre-Weight Required', 'Please enter a valid pre-dialysis weight in kg.');
+    const check = checkStart(patientId, start);
+    if (!check.ok) {
+      marks.mark({ key: check.key, message: check.message });
+      showAlert(check.title, check.message);
       return;
     }
     try {
-      await api.post('/dialysis/hd-sessions', startBody(patientId, start));
+      await api.post('/dialysis/hd-sessions', check.body);
     } catch (err) {
       logFailure('DialysisSession', 'start failed', err);
       showAlert('Error', failureText(err, 'Could not start session.', { own: true }));
@@ -71,14 +78,21 @@ export function DialysisSessionScreen() {
 
   const completeSession = async () => {
     if (!chosen) return;
-    if (requiredWeight(done.postWeight) === null) {
-      showAlert('Post-Weight Required', 'Please enter a valid post-dialysis weight in kg.');
+    const check = checkComplete(done);
+    if (!check.ok) {
+      marks.mark({ key: check.key, message: check.message });
+      showAlert(check.title, check.message);
+      return;
+    }
+    // A session the clinic sent without an id cannot be addressed: nothing is sent for it.
+    if (!chosen.id) {
+      showAlert('Error', 'Could not complete session.');
       return;
     }
     let cdssAlert = '';
     try {
-      const body = bodyOf((await api.patch(`/dialysis/hd-sessions/${pathId(chosen.id)}/complete`, completeBody(done))).data);
-      cdssAlert = textOf(recordOf<{ cdss_alert?: unknown }>(body)?.cdss_alert);
+      const res = await api.patch(`/dialysis/hd-sessions/${pathId(chosen.id)}/complete`, check.body);
+      cdssAlert = completionAlert(res.data);
     } catch (err) {
       logFailure('DialysisSession', 'completion failed', err);
       showAlert('Error', failureText(err, 'Could not complete session.', { own: true }));
@@ -108,24 +122,28 @@ export function DialysisSessionScreen() {
   if (query.loading) return <SpecialtyScreen loading />;
 
   if (mode === 'start') {
-    const set = (key: keyof StartTexts) => (t: string) => setStart((v) => ({ ...v, [key]: t }));
+    const set = (key: keyof StartTexts) => (t: string) => {
+      marks.clear(key);
+      setStart((v) => ({ ...v, [key]: t }));
+    };
     return (
       <FormFrame
         title="Start HD Session"
         subtitle={patientName}
         onClose={() => {
+          marks.reset();
           setStart(EMPTY_START);
           setMode('list');
         }}
       >
-        <LabeledField label="Pre-Dialysis Weight (kg) *" value={start.preWeight} onChangeText={set('preWeight')} placeholder="e.g. 68.5" keyboardType="decimal-pad" testID="hd-pre-weight" />
+        <LabeledField label="Pre-Dialysis Weight (kg) *" value={start.preWeight} onChangeText={set('preWeight')} error={marks.errorOf('preWeight')} placeholder="e.g. 68.5" keyboardType="decimal-pad" testID="hd-pre-weight" />
         <Pair>
-          <LabeledField label="Pre-BP Systolic" value={start.preSystolic} onChangeText={set('preSystolic')} placeholder="e.g. 140" keyboardType="number-pad" testID="hd-pre-systolic" />
-          <LabeledField label="Pre-BP Diastolic" value={start.preDiastolic} onChangeText={set('preDiastolic')} placeholder="e.g. 90" keyboardType="number-pad" testID="hd-pre-diastolic" />
+          <LabeledField label="Pre-BP Systolic" value={start.preSystolic} onChangeText={set('preSystolic')} error={marks.errorOf('preSystolic')} placeholder="e.g. 140" keyboardType="number-pad" testID="hd-pre-systolic" />
+          <LabeledField label="Pre-BP Diastolic" value={start.preDiastolic} onChangeText={set('preDiastolic')} error={marks.errorOf('preDiastolic')} placeholder="e.g. 90" keyboardType="number-pad" testID="hd-pre-diastolic" />
         </Pair>
         <Pair>
-          <LabeledField label="Blood Flow (ml/min)" value={start.bloodFlow} onChangeText={set('bloodFlow')} placeholder="e.g. 300" keyboardType="number-pad" testID="hd-blood-flow" />
-          <LabeledField label="Dialysate Flow (ml/min)" value={start.dialysateFlow} onChangeText={set('dialysateFlow')} placeholder="e.g. 500" keyboardType="number-pad" testID="hd-dialysate-flow" />
+          <LabeledField label="Blood Flow (ml/min)" value={start.bloodFlow} onChangeText={set('bloodFlow')} error={marks.errorOf('bloodFlow')} placeholder="e.g. 300" keyboardType="number-pad" testID="hd-blood-flow" />
+          <LabeledField label="Dialysate Flow (ml/min)" value={start.dialysateFlow} onChangeText={set('dialysateFlow')} error={marks.errorOf('dialysateFlow')} placeholder="e.g. 500" keyboardType="number-pad" testID="hd-dialysate-flow" />
         </Pair>
         <BusyButton label="Start Session" busy={write.busy} onPress={() => void write.run('start')} testID="hd-start" />
       </FormFrame>
@@ -133,20 +151,23 @@ export function DialysisSessionScreen() {
   }
 
   if (mode === 'complete') {
-    const set = (key: keyof CompleteTexts) => (t: string) => setDone((v) => ({ ...v, [key]: t }));
+    const set = (key: keyof CompleteTexts) => (t: string) => {
+      marks.clear(key);
+      setDone((v) => ({ ...v, [key]: t }));
+    };
     return (
-      <FormFrame title="Complete HD Session" subtitle={`${patientName} · Started ${textOf(chosen?.start_time)}`} onClose={toList}>
+      <FormFrame title="Complete HD Session" subtitle={`${patientName} · Started ${chosen?.start_time ?? ''}`} onClose={toList}>
         {alertText ? (
           <View style={styles.banner} testID="hd-cdss-alert">
             <LineIcon name="warning-triangle" size={18} color={C.coral} />
             <Text style={styles.bannerText}>{alertText}</Text>
           </View>
         ) : null}
-        <LabeledField label="Post-Dialysis Weight (kg) *" value={done.postWeight} onChangeText={set('postWeight')} placeholder="e.g. 66.2" keyboardType="decimal-pad" testID="hd-post-weight" />
-        <LabeledField label="Kt/V" value={done.ktV} onChangeText={set('ktV')} placeholder="e.g. 1.3" keyboardType="decimal-pad" testID="hd-ktv" />
+        <LabeledField label="Post-Dialysis Weight (kg) *" value={done.postWeight} onChangeText={set('postWeight')} error={marks.errorOf('postWeight')} placeholder="e.g. 66.2" keyboardType="decimal-pad" testID="hd-post-weight" />
+        <LabeledField label="Kt/V" value={done.ktV} onChangeText={set('ktV')} error={marks.errorOf('ktV')} placeholder="e.g. 1.3" keyboardType="decimal-pad" testID="hd-ktv" />
         <Pair>
-          <LabeledField label="Post-BP Systolic" value={done.postSystolic} onChangeText={set('postSystolic')} placeholder="e.g. 110" keyboardType="number-pad" testID="hd-post-systolic" />
-          <LabeledField label="Post-BP Diastolic" value={done.postDiastolic} onChangeText={set('postDiastolic')} placeholder="e.g. 70" keyboardType="number-pad" testID="hd-post-diastolic" />
+          <LabeledField label="Post-BP Systolic" value={done.postSystolic} onChangeText={set('postSystolic')} error={marks.errorOf('postSystolic')} placeholder="e.g. 110" keyboardType="number-pad" testID="hd-post-systolic" />
+          <LabeledField label="Post-BP Diastolic" value={done.postDiastolic} onChangeText={set('postDiastolic')} error={marks.errorOf('postDiastolic')} placeholder="e.g. 70" keyboardType="number-pad" testID="hd-post-diastolic" />
         </Pair>
         <LabeledField
           label="Complications"
@@ -189,13 +210,13 @@ export function DialysisSessionScreen() {
         <Pressable onPress={() => openComplete(open)} accessibilityRole="button" testID="hd-in-progress" style={styles.progress}>
           <LineIcon name="activity" size={20} color={C.amber} />
           <View style={styles.grow}>
-            <Text style={styles.progressTitle}>{`Session in progress — started ${textOf(open.start_time)}`}</Text>
+            <Text style={styles.progressTitle}>{`Session in progress — started ${open.start_time ?? ''}`}</Text>
             <Text style={styles.progressHint}>Tap to record vitals and complete</Text>
           </View>
         </Pressable>
       ) : null}
       {sessions.map((s, i) => (
-        <SessionRow key={textOf(s.id) || `hd-${i}`} session={s} />
+        <SessionRow key={s.id ?? `hd-${i}`} session={s} />
       ))}
     </ScrollView>
   );
@@ -204,10 +225,10 @@ export function DialysisSessionScreen() {
 const SessionRow = memo(function SessionRow({ session }: { session: HdSession }) {
   const f = sessionFigures(session);
   return (
-    <EdgeCard testID={`hd-session-${textOf(session.id)}`}>
+    <EdgeCard testID={`hd-session-${session.id ?? ''}`}>
       <View style={styles.rowHead}>
         <LineIcon name="activity" size={16} color={C.teal} />
-        <Text style={styles.date}>{textOf(session.session_date)}</Text>
+        <Text style={styles.date}>{session.session_date ?? ''}</Text>
         {f.mark === 'adequate' ? <LineIcon name="check-circle" size={16} color={C.green} /> : null}
         {f.mark === 'inadequate' ? <LineIcon name="warning-triangle" size={16} color={C.coral} /> : null}
       </View>
