@@ -6,7 +6,6 @@ const clinic = withSignedInClinic('patient');
 describe('health record services', () => {
   it.each([
     ['getProfile', () => PatientProfileService.getProfile(), '/api/patient-portal/profile'],
-    ['getById', () => PatientProfileService.getById('p/1'), '/api/patients/p%2F1'],
     ['getConditions (the key is not sent)', () => PatientProfileService.getConditions('MRN-1'), '/api/patient-portal/conditions'],
     ['getAllergies (the key is not sent)', () => PatientProfileService.getAllergies('MRN-1'), '/api/patient-portal/allergies'],
     ['results', () => LabOrdersService.results('../admin'), '/api/lab-orders/patient/..%2Fadmin/results'],
@@ -23,6 +22,12 @@ describe('health record services', () => {
     await expect(call()).resolves.toEqual(body);
     const req = clinic.onlyRequest();
     expect([req.method, req.url]).toEqual(['GET', url]);
+  });
+
+  it('getById is the patients service, which reads the patient record', async () => {
+    clinic.server.on('GET', /.*/, { body: { id: 'p/1' } });
+    await expect(PatientProfileService.getById('p/1')).resolves.toMatchObject({ id: 'p/1' });
+    expect(clinic.onlyRequest().url).toBe('/api/patients/p%2F1');
   });
 
   it('passes failures on', async () => {

@@ -3,27 +3,11 @@ import { pathId } from './path';
 import { PatientsService } from './patients';
 
 // The patient's own record as the portal serves it. Each operation answers the body exactly as
-// sent and passes every failure on: the health screen's mappers decide what a bad body means.
-
-/** The signed-in patient's profile. */
-export interface PortalProfile {
-  firstName?: string | null;
-  lastName?: string | null;
-  dateOfBirth?: string | null;
-  mrn?: string | null;
-  bloodType?: string | null;
-  /** Centimetres. */
-  height?: number | string | null;
-  /** Kilograms. */
-  weight?: number | string | null;
-  emergencyContactName?: string | null;
-  emergencyContactRelation?: string | null;
-  emergencyContactPhone?: string | null;
-  [extra: string]: unknown;
-}
+// sent and passes every failure on: the health screen's rule files decode each answer with their
+// schemas (screens/patient/health), and a body they cannot read is an empty list or no profile.
 
 export const PatientProfileService = {
-  async getProfile(): Promise<PortalProfile | null | undefined> {
+  async getProfile(): Promise<unknown> {
     return (await api.get('/patient-portal/profile')).data;
   },
 
@@ -58,17 +42,6 @@ export const DocumentsService = {
     return (await api.get('/patient-portal/documents')).data;
   },
 };
-
-/** An imaging study of the signed-in patient (snake_case, as sent). */
-export interface ImagingStudy {
-  id: string | number;
-  study_name?: string | null;
-  modality_code?: string | null;
-  study_date?: string | null;
-  body_part?: string | null;
-  impression?: string | null;
-  [extra: string]: unknown;
-}
 
 const studyPath = (studyId: string | number) => `/patient-portal/imaging/studies/${pathId(studyId)}`;
 

@@ -14,7 +14,8 @@ type Expanded = { id: string; loading: boolean; report: ImagingReportView | null
 /** The patient's imaging studies; a tap loads and shows one study's report. */
 export function ImagingTab({ patientId }: { patientId: string }) {
   const { data: studies, loading } = useApiQuery(
-    () => (patientId ? ImagingService.studies().then(mapStudies, () => []) : Promise.resolve([])),
+    // A failed read, or one whose answer cannot be read, is the empty list.
+    () => (patientId ? ImagingService.studies().then(mapStudies).catch(() => []) : Promise.resolve([])),
     [patientId],
   );
   const [expanded, setExpanded] = useState<Expanded | null>(null);

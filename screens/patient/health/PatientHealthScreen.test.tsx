@@ -88,6 +88,28 @@ describe('the load', () => {
     expect(portalGets()).toEqual(['/api/patient-portal/profile']);
   });
 
+  it('counts an empty patient number as none and loads the record by the user id', async () => {
+    signInAs({ id: 'pp-1', patientMrn: '' });
+    scriptRecord();
+    renderInStack(PatientHealthScreen, ROUTES);
+    expect(await screen.findByText('Asthma')).toBeTruthy();
+    await waitFor(() => expect(portalGets()).toHaveLength(6));
+  });
+
+  it('draws a lab flagged "toString" as normal, and rows and names it cannot read without breaking', async () => {
+    scriptRecord({
+      'lab-results': { body: [null, { id: 'o1', testName: { en: 'Chem' }, results: [null, { id: 'x', testName: 'Urea', value: '5.5', flag: 'toString' }] }] },
+      conditions: { body: [null, { name: { en: 'Asthma' }, severity: 'toString' }] },
+    });
+    renderInStack(PatientHealthScreen, ROUTES);
+    expect(await screen.findByText('Unknown condition')).toBeTruthy();
+    showTab('labs');
+    const card = await screen.findByTestId('patient-health-lab-x');
+    expect(within(card).getByText('NORMAL')).toBeTruthy();
+    expect(within(card).getByText(/5\.5/)).toBeTruthy();
+    expect(interpretationCalls()).toHaveLength(0);
+  });
+
   it('shows the labs as they land and the conditions only when theirs do', async () => {
     scriptRecord({ conditions: { ...RECORD.conditions, delayMs: 400 } });
     renderInStack(PatientHealthScreen, ROUTES);

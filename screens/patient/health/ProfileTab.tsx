@@ -6,12 +6,20 @@ import { Card } from '../../../components/Card';
 import { Dot } from '../../../components/Dot';
 import { Icon } from '../../../components/Icon';
 import { t } from '../../../i18n';
-import type { PortalProfile } from '../../../services/healthRecord';
 import { logFailure } from '../../../services/log';
 import { C, FONT, RADIUS } from '../../../theme';
-import { bmiText, contactName, dobLine, measureText, profileInitials, profileName, type AllergyEntry, type ConditionEntry } from './healthRules';
+import {
+  bmiText,
+  contactName,
+  dobLine,
+  measureText,
+  profileInitials,
+  profileName,
+  type AllergyEntry,
+  type ConditionEntry,
+  type PortalProfile,
+} from './healthRules';
 import { ListOrPlaceholder, SectionTitle } from './placeholders';
-import { filledText } from './values';
 
 export interface ProfileTabProps {
   conditions: ConditionEntry[];
@@ -24,9 +32,9 @@ export interface ProfileTabProps {
 /** Identity card, body measurements, conditions, allergies, emergency contact and family access. */
 export function ProfileTab({ conditions, allergies, profile, userName, loading }: ProfileTabProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const mrn = filledText(profile?.mrn);
-  const bloodType = filledText(profile?.bloodType);
-  const phone = filledText(profile?.emergencyContactPhone);
+  const mrn = profile?.mrn || undefined;
+  const bloodType = profile?.bloodType || undefined;
+  const phone = profile?.emergencyContactPhone || undefined;
 
   const call = () => {
     Linking.openURL(`tel:${phone}`).catch((err: unknown) => logFailure('Health', 'call failed', err));

@@ -1,7 +1,9 @@
+import { UnexpectedAnswerError } from '../../../services/answerShape';
 import { C } from '../../../theme';
 import {
   bmiText,
   contactName,
+  decodeProfile,
   DOC_TYPES,
   dobLine,
   mapApiAllergies,
@@ -65,17 +67,26 @@ describe('mapApiDocuments', () => {
   });
 });
 
-describe('bad bodies give no entries', () => {
+describe('bad bodies', () => {
   it.each([
     ['null', null],
     ['undefined', undefined],
-    ['an object', { conditions: [] }],
-    ['a text', 'oops'],
-    ['a number', 5],
-  ])('%s', (_case, body) => {
+    ['an empty text', ''],
+  ])('%s gives no entries', (_case, body) => {
     expect(mapApiConditions(body)).toEqual([]);
     expect(mapApiAllergies(body)).toEqual([]);
     expect(mapApiDocuments(body)).toEqual([]);
+  });
+
+  // The screen turns a read that fails into an empty list.
+  it.each([
+    ['an object', { conditions: [] }],
+    ['a text', 'oops'],
+    ['a number', 5],
+  ])('%s is an answer that cannot be read', (_case, body) => {
+    expect(() => mapApiConditions(body)).toThrow(UnexpectedAnswerError);
+    expect(() => mapApiAllergies(body)).toThrow(UnexpectedAnswerError);
+    expect(() => mapApiDocuments(body)).toThrow(UnexpectedAnswerError);
   });
 
   it('skips items that are not records', () => {
@@ -111,7 +122,8 @@ describe('the profile card', () => {
     [170, undefined, '—'],
     [170, 'heavy', '—'],
   ])('BMI of %p cm and %p kg is %p', (height, weight, bmi) => {
-    expect(bmiText(height, weight)).toBe(bmi);
+    const profile = decodeProfile({ height, weight });
+    expect(bmiText(profile?.height, profile?.weight)).toBe(bmi);
   });
 
   it.each([

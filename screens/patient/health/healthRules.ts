@@ -1,9 +1,8 @@
 import type { IconName } from '../../../components/icons';
 import { formatDayMonthYear, formatMonthYear } from '../../../services/dates';
-import type { PortalProfile } from '../../../services/healthRecord';
+import { decodeList, decodeRecordOrNone, id, num, oneOf, raw, record, text, toTexts, type Decoded } from '../../../services/decode';
 import { patientAge } from '../../../services/patients';
 import { C } from '../../../theme';
-import { filledText, firstPresent, isMissing, numberOf, recordsOf, textOf } from './values';
 
 export type ConditionSeverity = 'mild' | 'moderate' | 'severe';
 export type AllergySeverity = ConditionSeverity | 'life-threatening';
@@ -44,43 +43,57 @@ export function severityColor(severity: string): string {
   return C.green;
 }
 
-const CONDITION_SEVERITIES: readonly string[] = ['mild', 'moderate', 'severe'];
-const ALLERGY_SEVERITIES: readonly string[] = [...CONDITION_SEVERITIES, 'life-threatening'];
+/** A date in the given form when present and non-empty; "—" otherwise. */
+const shownDate = (value: string | undefined, format: (text: string) => string = formatDayMonthYear): string =>
+  value ? format(value) : '—';
 
-/** A date field in the given form when present and non-empty; "—" otherwise. */
-const shownDate = (value: unknown, format: (text: string) => string = formatDayMonthYear): string => {
-  const text = filledText(value);
-  return text ? format(text) : '—';
-};
+// A list read of the record: an empty answer is none; rows that are not records are left out
+// and counted. A wrong container fails, and the screen shows the list as empty.
+const listRead = <S extends Parameters<typeof decodeList>[0]>(schema: S, body: unknown, what: string) =>
+  decodeList(schema, body, { tag: 'HealthRecord', what, whenEmpty: [] });
+
+const ConditionRow = record({
+  name: text,
+  diagnosisName: text,
+  icdCode: text,
+  icd10Code: text,
+  onsetDate: text,
+  diagnosisDate: text,
+  severity: oneOf(['mild', 'moderate', 'severe'], 'moderate'),
+});
 
 export function mapApiConditions(body: unknown): ConditionEntry[] {
-  return recordsOf(body).map(({ item }) => {
+  return listRead(ConditionRow, body, 'conditions').map((item: Decoded<typeof ConditionRow>) => {
     // An empty onset still wins over the diagnosis date: only a missing one falls through.
     // Conditions are dated by month and year alone ("Mar 2019").
-    const since = shownDate(isMissing(item.onsetDate) ? item.diagnosisDate : item.onsetDate, formatMonthYear);
-    const severity = (CONDITION_SEVERITIES.includes(item.severity as string) ? item.severity : 'moderate') as ConditionSeverity;
+    const since = shownDate(item.onsetDate ?? item.diagnosisDate, formatMonthYear);
     return {
-      name: textOf(firstPresent(item.name, item.diagnosisName)) ?? 'Unknown condition',
-      icd: textOf(firstPresent(item.icdCode, item.icd10Code)) ?? '—',
+      name: item.name ?? item.diagnosisName ?? 'Unknown condition',
+      icd: item.icdCode ?? item.icd10Code ?? '—',
       since,
-      severity,
-      color: severityColor(severity),
+      severity: item.severity,
+      color: severityColor(item.severity),
     };
   });
 }
 
+const AllergyRow = record({
+  substance: text,
+  allergen: text,
+  reactions: raw,
+  reaction: text,
+  severity: oneOf(['mild', 'moderate', 'severe', 'life-threatening'], 'moderate'),
+});
+
 export function mapApiAllergies(body: unknown): AllergyEntry[] {
-  return recordsOf(body).map(({ item }) => {
-    const severity = (ALLERGY_SEVERITIES.includes(item.severity as string) ? item.severity : 'moderate') as AllergySeverity;
-    const reaction = Array.isArray(item.reactions)
-      ? item.reactions.map((r) => textOf(r) ?? '').join(', ')
-      : (textOf(item.reaction) ?? 'Unknown reaction');
+  return listRead(AllergyRow, body, 'allergies').map((item: Decoded<typeof AllergyRow>) => {
+    const reaction = Array.isArray(item.reactions) ? toTexts(item.reactions).join(', ') : (item.reaction ?? 'Unknown reaction');
     return {
-      substance: textOf(firstPresent(item.substance, item.allergen)) ?? 'Unknown',
+      substance: item.substance ?? item.allergen ?? 'Unknown',
       reaction,
-      severity,
-      color: severityColor(severity),
-      label: severity === 'life-threatening' ? 'CRITICAL' : severity.toUpperCase(),
+      severity: item.severity,
+      color: severityColor(item.severity),
+      label: item.severity === 'life-threatening' ? 'CRITICAL' : item.severity.toUpperCase(),
     };
   });
 }
@@ -98,76 +111,99 @@ export const DOC_TYPES: Readonly<Record<DocumentType, { icon: IconName; color: s
 const isDocType = (value: unknown): value is DocumentType => typeof value === 'string' && Object.hasOwn(DOC_TYPES, value);
 
 /** Kilobytes to the nearest whole, halves up; "—" for no size or 0 bytes. */
-function sizeText(fileSize: unknown): string {
-  const bytes = numberOf(fileSize);
-  if (!Number.isFinite(bytes) || bytes === 0) return '—';
+function sizeText(bytes: number | undefined): string {
+  if (bytes === undefined || bytes === 0) return '—';
   return `${Math.round(bytes / 1024)} KB`;
 }
 
+const DocumentRow = record({
+  id,
+  documentName: text,
+  title: text,
+  documentType: text,
+  type: text,
+  uploadedAt: text,
+  createdAt: text,
+  uploadedBy: text,
+  fileSize: num,
+});
+
 export function mapApiDocuments(body: unknown): DocumentEntry[] {
-  return recordsOf(body).map(({ item, index }) => {
-    const sentType = firstPresent(item.documentType, item.type);
+  return listRead(DocumentRow, body, 'documents').map((item: Decoded<typeof DocumentRow>, index: number) => {
+    const sentType = item.documentType ?? item.type;
     const type: DocumentType = isDocType(sentType) ? sentType : 'lab';
-    const date = isMissing(item.uploadedAt) ? shownDate(item.createdAt) : shownDate(item.uploadedAt);
-    const titleSource = textOf(firstPresent(item.documentName, item.title));
-    const id = isMissing(item.id)
-      ? `${titleSource ?? 'doc'}-${textOf(firstPresent(item.uploadedAt, item.createdAt)) ?? index}`
-      : String(textOf(item.id) ?? index);
+    const titleSource = item.documentName ?? item.title;
     return {
-      id,
+      id: item.id ?? `${titleSource ?? 'doc'}-${item.uploadedAt ?? item.createdAt ?? index}`,
       title: titleSource ?? 'Document',
       type,
-      date,
-      doctor: textOf(item.uploadedBy) ?? 'Zavri',
+      date: shownDate(item.uploadedAt ?? item.createdAt),
+      doctor: item.uploadedBy ?? 'Zavri',
       size: sizeText(item.fileSize),
       ...DOC_TYPES[type],
     };
   });
 }
 
+const ProfileRecord = record({
+  firstName: text,
+  lastName: text,
+  dateOfBirth: text,
+  mrn: text,
+  bloodType: text,
+  /** Centimetres. */
+  height: num,
+  /** Kilograms. */
+  weight: num,
+  emergencyContactName: text,
+  emergencyContactRelation: text,
+  emergencyContactPhone: text,
+});
+/** The signed-in patient's profile, decoded. */
+export type PortalProfile = Decoded<typeof ProfileRecord>;
+
+/** The profile of an answer, or none when it is not a record. */
+export const decodeProfile = (body: unknown): PortalProfile | null => decodeRecordOrNone(ProfileRecord, body) ?? null;
+
 // ---- the profile card ----
 
 /** Avatar letters: first and last name when both are filled, else up to two words of the user's name. */
 export function profileInitials(profile: PortalProfile | null | undefined, userName: string): string {
-  const first = filledText(profile?.firstName);
-  const last = filledText(profile?.lastName);
+  const first = profile?.firstName;
+  const last = profile?.lastName;
   const letters = first && last ? first[0] + last[0] : userName.split(/\s+/).filter(Boolean).slice(0, 2).map((w) => w[0]).join('');
   return letters.toUpperCase() || '?';
 }
 
 /** The profile's present names, else the user's name. */
 export function profileName(profile: PortalProfile | null | undefined, userName: string): string {
-  const names = [filledText(profile?.firstName), filledText(profile?.lastName)].filter(Boolean);
+  const names = [profile?.firstName, profile?.lastName].filter(Boolean);
   return names.join(' ') || userName;
 }
 
 /** "DOB: 5 Mar 1984  ·  42 y/o"; no age under a year; "DOB: —" without a date. */
-export function dobLine(dateOfBirth: unknown, now: number = Date.now()): string {
-  const dob = filledText(dateOfBirth);
+export function dobLine(dob: string | undefined, now: number = Date.now()): string {
   if (!dob) return 'DOB: —';
   const age = patientAge(dob, now);
   return `DOB: ${formatDayMonthYear(dob)}${age !== 0 ? `  ·  ${age} y/o` : ''}`;
 }
 
 /** Weight over height in metres squared, one decimal, halves up; "—" unless both are non-zero numbers. */
-export function bmiText(height: unknown, weight: unknown): string {
-  const cm = numberOf(height);
-  const kg = numberOf(weight);
-  if (!Number.isFinite(cm) || !Number.isFinite(kg) || cm === 0 || kg === 0) return '—';
+export function bmiText(cm: number | undefined, kg: number | undefined): string {
+  if (cm === undefined || kg === undefined || cm === 0 || kg === 0) return '—';
   const bmi = kg / (cm / 100) ** 2;
   return (Math.round((bmi + Number.EPSILON) * 10) / 10).toFixed(1);
 }
 
 /** A measurement with its unit, or "—". */
-export function measureText(value: unknown, unit: string): string {
-  const text = filledText(value);
-  return text ? `${text} ${unit}` : '—';
+export function measureText(value: number | string | undefined, unit: string): string {
+  return value !== undefined && value !== '' ? `${value} ${unit}` : '—';
 }
 
 /** "Name (relation)", the name alone, or "—". */
 export function contactName(profile: PortalProfile | null | undefined): string {
-  const name = filledText(profile?.emergencyContactName);
+  const name = profile?.emergencyContactName;
   if (!name) return '—';
-  const relation = filledText(profile?.emergencyContactRelation);
+  const relation = profile?.emergencyContactRelation;
   return relation ? `${name} (${relation})` : name;
 }

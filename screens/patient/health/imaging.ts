@@ -1,6 +1,18 @@
 import { formatDeviceDate } from '../../../services/dates';
-import type { ImagingStudy } from '../../../services/healthRecord';
-import { filledText, recordsOf, textOf } from './values';
+import { decodeList, decodeRecordOrNone, raw, record, requiredId, text } from '../../../services/decode';
+
+const StudyRecord = record({
+  // A study is opened by its id: one without it is left out.
+  id: requiredId,
+  study_name: text,
+  modality_code: text,
+  study_date: text,
+  body_part: text,
+  impression: text,
+});
+
+const ReportRecord = record({ findings: text, recommendations: text });
+const ImagesRecord = record({ images: raw });
 
 export interface StudyRow {
   id: string;
@@ -18,27 +30,21 @@ export interface ImagingReportView {
 
 /** Studies as sent, in the back end's order; items without an id cannot be opened and are skipped. */
 export function mapStudies(body: unknown): StudyRow[] {
-  return recordsOf(body).flatMap(({ item }) => {
-    const study = item as ImagingStudy;
-    const id = textOf(study.id);
-    if (id === undefined) return [];
-    const bodyPart = filledText(study.body_part);
+  return decodeList(StudyRecord, body, { tag: 'HealthRecord', what: 'imaging studies', whenEmpty: [] }).map((study) => {
     const date = formatDeviceDate(study.study_date);
-    return [
-      {
-        id,
-        title: `${textOf(study.study_name) ?? '—'} (${textOf(study.modality_code) ?? '—'})`,
-        meta: bodyPart ? `${date} · ${bodyPart}` : date,
-        impression: filledText(study.impression),
-      },
-    ];
+    return {
+      id: study.id,
+      title: `${study.study_name ?? '—'} (${study.modality_code ?? '—'})`,
+      meta: study.body_part ? `${date} · ${study.body_part}` : date,
+      impression: study.impression || undefined,
+    };
   });
 }
 
-/** The report with the image list of the second answer. */
+/** The report with the image list of the second answer; none when the report is no record. */
 export function toReport(report: unknown, images: unknown): ImagingReportView | null {
-  if (report === null || typeof report !== 'object') return null;
-  const r = report as Record<string, unknown>;
-  const list = images !== null && typeof images === 'object' ? (images as Record<string, unknown>).images : undefined;
-  return { findings: filledText(r.findings), recommendations: filledText(r.recommendations), images: Array.isArray(list) ? list : [] };
+  const r = decodeRecordOrNone(ReportRecord, report);
+  if (!r) return null;
+  const list = decodeRecordOrNone(ImagesRecord, images)?.images;
+  return { findings: r.findings || undefined, recommendations: r.recommendations || undefined, images: Array.isArray(list) ? list : [] };
 }

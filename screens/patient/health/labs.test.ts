@@ -1,3 +1,4 @@
+import { UnexpectedAnswerError } from '../../../services/answerShape';
 import { C } from '../../../theme';
 import { aiNoteOf, labSections, labsToInterpret, mapApiLabs } from './labs';
 
@@ -53,7 +54,11 @@ describe('mapApiLabs', () => {
     expect(labs.map((l) => l.id)).toEqual(['o9-Hb-2026-01-02', 'o9-1-', 'r1']);
   });
 
-  it.each([null, undefined, { results: [] }, 'x', [null, { results: 'x' }]])('a body of %p gives no results', (body) => {
+  it.each([{ results: [] }, 'x'])('a body of %p cannot be read', (body) => {
+    expect(() => mapApiLabs(body)).toThrow(UnexpectedAnswerError);
+  });
+
+  it.each([null, undefined, [null, { results: 'x' }]])('a body of %p gives no results', (body) => {
     expect(mapApiLabs(body)).toEqual([]);
   });
 });
@@ -81,4 +86,10 @@ it('asks the AI only about abnormal results without a note, and prefers their ow
   expect(labsToInterpret(labs).map((l) => l.id)).toEqual(['h', 'c']);
   const answers = { h: 'From AI', l: 'Ignored' };
   expect(labs.map((l) => aiNoteOf(l, answers))).toEqual(['From AI', undefined, undefined, 'Mildly low']);
+});
+
+it.each(['toString', 'constructor', '__proto__'])('reads a flag or an id of %s by own keys only', (word) => {
+  const [lab] = mapApiLabs([{ id: 'o', results: [{ id: word, testName: 'Urea', value: '7', flag: word }] }]);
+  expect(lab).toMatchObject({ flag: 'normal', color: C.green, value: 7 });
+  expect(aiNoteOf(lab, {})).toBeUndefined();
 });

@@ -1,10 +1,19 @@
 import { useEffect, useState } from 'react';
 
 import { CdssService } from '../../../services/cdss';
-import { DocumentsService, LabOrdersService, PatientProfileService, type PortalProfile } from '../../../services/healthRecord';
+import { DocumentsService, LabOrdersService, PatientProfileService } from '../../../services/healthRecord';
 import { VitalsService } from '../../../services/vitals';
 import { useAuthStore } from '../../../stores/useAuthStore';
-import { mapApiAllergies, mapApiConditions, mapApiDocuments, type AllergyEntry, type ConditionEntry, type DocumentEntry } from './healthRules';
+import {
+  decodeProfile,
+  mapApiAllergies,
+  mapApiConditions,
+  mapApiDocuments,
+  type AllergyEntry,
+  type ConditionEntry,
+  type DocumentEntry,
+  type PortalProfile,
+} from './healthRules';
 import { labsToInterpret, mapApiLabs, type LabResult } from './labs';
 import { mapPortalVitals, type PortalVitalCard } from './vitalCards';
 
@@ -31,13 +40,13 @@ const INITIAL: HealthRecord = {
   labInterpretations: {},
 };
 
-/** The patient key: the patient number, else the user id. It gates the loads and is never sent. */
+/**
+ * The patient key: the patient number, else the user id. It gates the loads and is never sent. An
+ * empty number counts as none, so the user id stands in for it.
+ */
 export function patientKeyOf(user: { patientMrn?: string | null; id?: string | null } | null | undefined): string {
-  return user?.patientMrn ?? user?.id ?? '';
+  return user?.patientMrn || user?.id || '';
 }
-
-const asProfile = (body: unknown): PortalProfile | null =>
-  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as PortalProfile) : null;
 
 /**
  * Loads the signed-in patient's record: the profile, then five lists at once. Runs on first show
@@ -53,22 +62,19 @@ export function useHealthRecord(): HealthRecord {
     const update = (change: (r: HealthRecord) => Partial<HealthRecord>) => {
       if (current) setRecord((r) => ({ ...r, ...change(r) }));
     };
+    // A failed read, or an answer that cannot be read, is an empty list.
     const list = <T,>(load: () => Promise<unknown>, map: (body: unknown) => T[], apply: (items: T[]) => Partial<HealthRecord>) =>
-      load().then(
-        (body) => {
-          const items = map(body);
+      load()
+        .then(map)
+        .catch(() => [] as T[])
+        .then((items) => {
           update(() => apply(items));
           return items;
-        },
-        () => {
-          update(() => apply([]));
-          return [] as T[];
-        },
-      );
+        });
 
     update(() => ({ loading: true }));
     PatientProfileService.getProfile().then(
-      (body) => update(() => ({ profile: asProfile(body) })),
+      (body) => update(() => ({ profile: decodeProfile(body) })),
       () => undefined,
     );
 

@@ -1,3 +1,4 @@
+import { UnexpectedAnswerError } from '../../../services/answerShape';
 import { C } from '../../../theme';
 import { mapPortalVitals, vitalStatus, type PortalVitalCard } from './vitalCards';
 
@@ -59,7 +60,11 @@ it('gives cards in table order with fixed accents, none for a vital without read
   expect(cards[3]).toMatchObject({ unit: 'mg/dL', normal: [70, 140], bands: ['warn'] });
 });
 
-it.each([null, undefined, { readings: [] }, 'x', []])('a body of %p gives no cards', (body) => {
+it.each([{ readings: [] }, 'x'])('a body of %p cannot be read', (body) => {
+  expect(() => mapPortalVitals(body)).toThrow(UnexpectedAnswerError);
+});
+
+it.each([null, undefined, []])('a body of %p gives no cards', (body) => {
   expect(mapPortalVitals(body)).toEqual([]);
 });
 

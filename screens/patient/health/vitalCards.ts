@@ -1,7 +1,20 @@
 import type { TranslationKey } from '../../../i18n';
 import { formatDayMonth } from '../../../services/dates';
+import { decodeList, num, record, text, toNumber, type Decoded } from '../../../services/decode';
 import { C } from '../../../theme';
-import { filledText, numberOf, recordsOf, type Loose } from './values';
+
+const ReadingRow = record({
+  bloodPressure: text,
+  heartRate: num,
+  temperature: num,
+  oxygenSaturation: num,
+  respiratoryRate: num,
+  weight: num,
+  bloodGlucose: num,
+  recordedAt: text,
+});
+type Reading = Decoded<typeof ReadingRow>;
+type NumericField = Exclude<keyof Reading, 'bloodPressure' | 'recordedAt'>;
 
 // The patient's own vital-sign table. The nurse screens band vitals with other bounds and units
 // (glucose in mmol/L there); this one is mg/dL and must not be merged with theirs.
@@ -16,7 +29,7 @@ interface VitalDefinition {
   unit: string;
   normal: Range;
   warn: Range;
-  valueOf: (reading: Loose) => number | undefined;
+  valueOf: (reading: Reading) => number | undefined;
 }
 
 export interface PortalVitalCard {
@@ -40,15 +53,15 @@ export interface PortalVitalCard {
 }
 
 /** One piece of "120/80": counts only as a finite number above 0. */
-function pressurePiece(reading: Loose, index: number): number | undefined {
-  const piece = numberOf((filledText(reading.bloodPressure) ?? '').split('/')[index] ?? '');
-  return Number.isFinite(piece) && piece > 0 ? piece : undefined;
+function pressurePiece(reading: Reading, index: number): number | undefined {
+  const piece = toNumber((reading.bloodPressure ?? '').split('/')[index] ?? '');
+  return piece !== undefined && piece > 0 ? piece : undefined;
 }
 
 /** Any non-zero number counts, negatives included. */
-const field = (name: string) => (reading: Loose) => {
-  const value = numberOf(reading[name]);
-  return Number.isFinite(value) && value !== 0 ? value : undefined;
+const field = (name: NumericField) => (reading: Reading) => {
+  const value = reading[name];
+  return value !== undefined && value !== 0 ? value : undefined;
 };
 
 const VITALS: readonly VitalDefinition[] = [
@@ -76,11 +89,11 @@ export const STATUS_COLOR: Readonly<Record<VitalBand, string>> = { normal: C.gre
 
 /** One card per vital sign with readings: its seven newest values that have a time, oldest first. */
 export function mapPortalVitals(readings: unknown): PortalVitalCard[] {
-  const records = recordsOf(readings).map(({ item }) => item);
+  const records = decodeList(ReadingRow, readings, { tag: 'HealthRecord', what: 'vital readings', whenEmpty: [] });
   return VITALS.flatMap((vital, position) => {
     const pairs = records
-      .map((reading) => ({ value: vital.valueOf(reading), at: filledText(reading.recordedAt) }))
-      .filter((p): p is { value: number; at: string } => p.value !== undefined && p.at !== undefined)
+      .map((reading) => ({ value: vital.valueOf(reading), at: reading.recordedAt }))
+      .filter((p): p is { value: number; at: string } => p.value !== undefined && Boolean(p.at))
       .slice(0, 7)
       .reverse();
     if (pairs.length === 0) return [];
