@@ -4,25 +4,27 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BusyButton, ChoiceChips, EdgeCard, LabeledField, LineIcon, ProgressBar, SpecialtyScreen } from '../../../components/specialty';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
-import { bodyOf, getBody, listOf, recordOf, textOf, useWriteAction } from '../../../services/specialty';
+import { decodeRecordOrNone } from '../../../services/decode';
+import { getRecord, useWriteAction } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
-import { SUMMARY_SPECIMEN_TYPES, capitalised, summaryRows } from './microRules';
+import {
+  AntibiogramSummaryRecord,
+  RecommendationRecord,
+  SUMMARY_SPECIMEN_TYPES,
+  capitalised,
+  summaryRows,
+  type EmpiricalRecommendation,
+} from './microRules';
 
 const SPECIMENS = SUMMARY_SPECIMEN_TYPES.map((t) => ({ value: t, label: capitalised(t) }));
 const SEVERITIES = ['mild', 'moderate', 'severe'].map((s) => ({ value: s, label: capitalised(s) }));
-
-interface EmpiricalRecommendation {
-  recommendation?: string;
-  rationale?: string[];
-  avoid?: string[];
-}
 
 /** The facility antibiogram by specimen type, and the back end's empirical therapy for a syndrome. */
 export function AntibiogramSummaryScreen() {
   const [specimen, setSpecimen] = useState('blood');
   // Keyed by the specimen: only the latest selection's answer is shown, and the spinner follows it.
-  const summary = useApiQuery(async () => getBody(`/antibiogram/summary?specimenType=${specimen}`), [specimen]);
+  const summary = useApiQuery(() => getRecord(AntibiogramSummaryRecord, `/antibiogram/summary?specimenType=${specimen}`), [specimen]);
   const held = summary.error ? null : summary.data;
   const organisms = summaryRows(held);
   const [syndrome, setSyndrome] = useState('');
@@ -33,16 +35,17 @@ export function AntibiogramSummaryScreen() {
     const text = syndrome.trim();
     if (!text) return;
     try {
-      const body = bodyOf((await api.post('/antibiogram/cdss/empirical', { syndrome: text, severity })).data);
-      setRecommendation(recordOf<EmpiricalRecommendation>(body));
+      const res = await api.post('/antibiogram/cdss/empirical', { syndrome: text, severity });
+      // An answer it cannot read holds no recommendation, as a failed one does.
+      setRecommendation(decodeRecordOrNone(RecommendationRecord, res.data) ?? null);
     } catch (err) {
       logFailure('Antibiogram', 'recommendation failed', err);
       setRecommendation(null);
     }
   });
 
-  const rationale = listOf<string>(recommendation?.rationale);
-  const avoid = listOf<string>(recommendation?.avoid);
+  const rationale = recommendation?.rationale ?? [];
+  const avoid = recommendation?.avoid ?? [];
   return (
     <SpecialtyScreen scroll title="Antibiogram">
       <Text style={styles.sub}>Facility-wide antimicrobial resistance patterns</Text>
@@ -51,7 +54,7 @@ export function AntibiogramSummaryScreen() {
         <ActivityIndicator color={C.teal} accessibilityLabel="Loading" />
       ) : organisms.length > 0 ? (
         <>
-          <Text style={styles.period}>{`Period: ${textOf(recordOf<{ periodLabel?: unknown }>(held)?.periodLabel)}`}</Text>
+          <Text style={styles.period}>{`Period: ${held?.periodLabel ?? ''}`}</Text>
           {organisms.map((o) => (
             <EdgeCard key={o.organism} testID={`antibiogram-${o.organism}`}>
               <View style={styles.row}>
@@ -87,11 +90,11 @@ export function AntibiogramSummaryScreen() {
       />
       {recommendation ? (
         <EdgeCard color={C.teal} testID="antibiogram-recommendation">
-          <Text style={styles.recommendation}>{textOf(recommendation.recommendation)}</Text>
+          <Text style={styles.recommendation}>{recommendation.recommendation ?? ''}</Text>
           {rationale.map((line, i) => (
-            <Text key={i} style={styles.bullet}>{`• ${textOf(line)}`}</Text>
+            <Text key={i} style={styles.bullet}>{`• ${line}`}</Text>
           ))}
-          {avoid.length > 0 ? <Text style={styles.avoid}>{`Avoid: ${avoid.map(textOf).join(', ')}`}</Text> : null}
+          {avoid.length > 0 ? <Text style={styles.avoid}>{`Avoid: ${avoid.join(', ')}`}</Text> : null}
         </EdgeCard>
       ) : null}
     </SpecialtyScreen>

@@ -4,16 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SharedStaffStackParamList } from '../../../app/navigators/types';
 import { Icon } from '../../../components/Icon';
-import { BusyButton, ChoiceChips, EdgeCard, LabeledField, NoticeBox, SpecialtyScreen, TickRow } from '../../../components/specialty';
+import { BusyButton, ChoiceChips, EdgeCard, LabeledField, LoadFailed, NoticeBox, SpecialtyScreen, TickRow } from '../../../components/specialty';
 import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
 import { pathId } from '../../../services/path';
-import { failureText, getBody, listOf, textOf, useWriteAction } from '../../../services/specialty';
+import { failureText, getList, textOf, unreadableFailure, useWriteAction } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
 import {
   ANTIBIOTICS,
+  CultureRow,
   EMPTY_CULTURE,
   INTERPRETATIONS,
   SPECIMEN_TYPES,
@@ -29,25 +30,32 @@ import {
 
 const SPECIMEN_CHOICES = SPECIMEN_TYPES.map((t) => ({ value: t, label: capitalised(t) }));
 
+const culturePath = (patientId: string) => `/antibiogram/patient/${pathId(patientId)}/culture`;
+
 /** One patient's culture results, and a form to record a new one. */
 export function CultureSensitivityScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'CultureSensitivity'>>();
-  const patientId = params?.patientId ?? '';
-  const path = `/antibiogram/patient/${pathId(patientId)}/culture`;
-  const query = useApiQuery(async () => (patientId ? listOf<CultureResult>(await getBody(path)) : []), [patientId]);
-  const results = query.data ?? [];
+  // Without a patient nothing is read or saved: the screen shows its empty text and no form.
+  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const query = useApiQuery(
+    async () => (patientId ? getList(CultureRow, culturePath(patientId), 'CultureSensitivity', 'results') : []),
+    [patientId],
+  );
+  const failure = unreadableFailure(query);
+  const results = failure ? [] : (query.data ?? []);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<CultureForm>(EMPTY_CULTURE);
   const set = <K extends keyof CultureForm>(key: K, value: CultureForm[K]) => setForm((f) => ({ ...f, [key]: value }));
   const resetForm = () => setForm(EMPTY_CULTURE);
 
   const submit = useWriteAction(async (entered: CultureForm) => {
+    if (!patientId) return;
     if (organismMissing(entered)) {
       showAlert('Organism Required', 'Enter the isolated organism, or mark this specimen as No Growth.');
       return;
     }
     try {
-      await api.post(path, cultureBody(entered));
+      await api.post(culturePath(patientId), cultureBody(entered));
     } catch (err) {
       // The form stays open with everything entered.
       logFailure('CultureSensitivity', 'save failed', err);
@@ -66,7 +74,7 @@ export function CultureSensitivityScreen() {
       title="Culture & Sensitivity"
       patientLine={textOf(params?.patientName)}
       titleRight={
-        formOpen ? null : (
+        formOpen || !patientId ? null : (
           <Pressable onPress={() => setFormOpen(true)} accessibilityRole="button" accessibilityLabel="New Culture" testID="culture-new" style={styles.newButton}>
             <Icon name="plus" size={16} color="#FFFFFF" />
             <Text style={styles.newText}>New Culture</Text>
@@ -128,11 +136,13 @@ export function CultureSensitivityScreen() {
             </View>
           </View>
         </EdgeCard>
+      ) : failure ? (
+        <LoadFailed text={failure.text} onRetry={failure.onRetry} testID="culture-failed" />
       ) : results.length === 0 ? (
         <Text style={styles.empty}>No culture results on file.</Text>
       ) : null}
       {results.map((r, i) => (
-        <ResultCard key={textOf(r.id) || `culture-${i}`} result={r} />
+        <ResultCard key={r.id ?? `culture-${i}`} result={r} />
       ))}
     </SpecialtyScreen>
   );
@@ -141,7 +151,7 @@ export function CultureSensitivityScreen() {
 const ResultCard = memo(function ResultCard({ result }: { result: CultureResult }) {
   const view = mapCulture(result);
   return (
-    <EdgeCard testID={`culture-result-${textOf(result.id)}`}>
+    <EdgeCard testID={`culture-result-${result.id ?? ''}`}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{view.title}</Text>
         <Text style={styles.meta}>{view.meta}</Text>

@@ -18,6 +18,27 @@ describe('culture and sensitivity', () => {
   const openCultures = (patientId: string) =>
     renderStack({ CultureSensitivity: CultureSensitivityScreen }, [{ name: 'CultureSensitivity', params: { patientId, patientName: 'Peter Sithole' } }]);
 
+  it.each([
+    ['no parameters', undefined],
+    ['no patient id', { patientName: 'Peter Sithole' }],
+  ])('opened with %s shows the empty text, offers no form and sends nothing', async (_case, params) => {
+    renderStack({ CultureSensitivity: CultureSensitivityScreen }, [{ name: 'CultureSensitivity', params }]);
+    expect(await screen.findByText('No culture results on file.')).toBeTruthy();
+    expect(screen.queryByTestId('culture-new')).toBeNull();
+    expect(clinic.server.requests).toHaveLength(0);
+  });
+
+  it('lists the readable results around rows it cannot read, and says so for an answer it cannot read', async () => {
+    const path = '/api/antibiogram/patient/p9/culture';
+    clinic.server.on('GET', path, { body: [null, { id: 4, organismIsolated: { n: 'x' }, specimenType: 'blood', carbapenemResistant: true }] }, { body: { data: [] } });
+    openCultures('p9');
+    expect(await screen.findByText('Carbapenem-resistant organism — contact-precaution and infection-control review indicated.')).toBeTruthy();
+    screen.unmount();
+    openCultures('p9');
+    expect(await screen.findByText('The clinic sent an answer this app cannot read.')).toBeTruthy();
+    expect(screen.queryByText('No culture results on file.')).toBeNull();
+  });
+
   it('refuses a result without an organism, then saves one and lists it after the reload', async () => {
     const path = '/api/antibiogram/patient/p%2F8/culture';
     const saved = { id: 'c9', specimenType: 'urine', collectionDate: '2027-01-01', organismIsolated: 'Escherichia coli', diskDiffusionResults: { Ceftriaxone: { interpretation: 'R' } } };

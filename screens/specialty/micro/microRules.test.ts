@@ -1,5 +1,8 @@
 import { C } from '../../../theme';
-import { cultureBody, EMPTY_CULTURE, mapCulture, organismMissing, summaryRows, susceptibleColour, susceptiblePercent, toggleInterp } from './microRules';
+import { decodeList } from '../../../services/decode';
+import { CultureRow, cultureBody, EMPTY_CULTURE, mapCulture as mapRow, organismMissing, summaryRows, susceptibleColour, susceptiblePercent, toggleInterp } from './microRules';
+
+const mapCulture = (raw: object) => mapRow(decodeList(CultureRow, [raw], { tag: 'T', what: 'cultures' })[0]);
 
 const NOW = new Date('2027-01-01T00:30:00Z');
 
@@ -78,4 +81,19 @@ it('reads the organisms from the summary’s own data, none without it', () => {
     { organism: 'E. coli', rows: [{ name: 'Ampicillin', percent: 25, colour: C.coral }] },
   ]);
   expect([summaryRows({}), summaryRows({ data: {} }), summaryRows(null)]).toEqual([[], [], []]);
+  expect(summaryRows({ data: { 'E. coli': { Ampicillin: { S: '3', total: '4' }, Gentamicin: null }, Other: [1] } })).toEqual([
+    { organism: 'E. coli', rows: [{ name: 'Ampicillin', percent: 75, colour: C.amber }, { name: 'Gentamicin', percent: 0, colour: C.coral }] },
+    { organism: 'Other', rows: [] },
+  ]);
+});
+
+it('reads a result with texts sent as objects and odd sensitivities', () => {
+  expect(mapCulture({ organismIsolated: { name: 'E. coli' }, specimenType: 'blood', diskDiffusionResults: { Ampicillin: 'R', Meropenem: { interpretation: 'R' } } })).toMatchObject({
+    title: '',
+    resistant: 'Resistant to: Meropenem',
+    chips: [
+      { name: 'Ampicillin', letter: '' },
+      { name: 'Meropenem', letter: 'R' },
+    ],
+  });
 });

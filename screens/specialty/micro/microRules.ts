@@ -1,4 +1,5 @@
-import { colourOf, recordOf, textOf, titleCase, utcDateToday } from '../../../services/specialty';
+import { bool, id, raw, record, text, texts, toNumber, toText, type Decoded } from '../../../services/decode';
+import { colourOf, titleCase, utcDateToday } from '../../../services/specialty';
 import { C } from '../../../theme';
 
 export const SPECIMEN_TYPES = ['blood', 'urine', 'wound', 'sputum', 'stool', 'other'] as const;
@@ -58,55 +59,67 @@ export function cultureBody(f: CultureForm, now = new Date()) {
   };
 }
 
-export interface CultureResult {
-  id: string | number;
-  specimenType?: string;
-  collectionDate?: string;
-  noGrowth?: boolean;
-  organismIsolated?: string | null;
-  diskDiffusionResults?: Record<string, { interpretation?: string } | null> | null;
-  esblDetected?: boolean;
-  carbapenemResistant?: boolean;
-  notes?: string | null;
-}
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** One culture result; the cards open nothing, so a result needs no id. */
+export const CultureRow = record({
+  id,
+  specimenType: text,
+  collectionDate: text,
+  noGrowth: bool,
+  organismIsolated: text,
+  // Antibiotic name to `{ interpretation }`, read entry by entry when the card is drawn.
+  diskDiffusionResults: raw,
+  esblDetected: bool,
+  carbapenemResistant: bool,
+  notes: text,
+});
+export type CultureResult = Decoded<typeof CultureRow>;
 
 /** A result card's texts. */
 export function mapCulture(r: CultureResult) {
-  const entries = Object.entries(recordOf<Record<string, { interpretation?: string } | null>>(r.diskDiffusionResults) ?? {}).map(
-    ([name, v]) => ({ name, letter: textOf(v?.interpretation) }),
-  );
+  const results = isRecord(r.diskDiffusionResults) ? r.diskDiffusionResults : {};
+  const entries = Object.entries(results).map(([name, v]) => ({ name, letter: (isRecord(v) ? toText(v.interpretation) : undefined) ?? '' }));
   const phrases = [r.esblDetected === true ? 'ESBL-producing organism' : null, r.carbapenemResistant === true ? 'Carbapenem-resistant organism' : null].filter(
     (p): p is string => p !== null,
   );
   const resistant = entries.filter((e) => e.letter === 'R').map((e) => e.name);
   return {
-    title: r.noGrowth === true ? 'No Growth' : textOf(r.organismIsolated),
-    meta: titleCase(`${textOf(r.specimenType)} · ${textOf(r.collectionDate)}`),
+    title: r.noGrowth === true ? 'No Growth' : (r.organismIsolated ?? ''),
+    meta: titleCase(`${r.specimenType ?? ''} · ${r.collectionDate ?? ''}`),
     banner: phrases.length ? `${phrases.join(' · ')} — contact-precaution and infection-control review indicated.` : null,
     resistant: resistant.length ? `Resistant to: ${resistant.join(', ')}` : null,
     chips: entries,
-    notes: textOf(r.notes),
+    notes: r.notes ?? '',
   };
 }
 
 /** Susceptible share as a whole percent: S ÷ total, then × 100, rounded half up; 0 without isolates. */
 export function susceptiblePercent(counts: unknown): number {
-  const c = recordOf<{ S?: unknown; total?: unknown }>(counts);
-  const total = typeof c?.total === 'number' ? c.total : Number(c?.total);
-  const s = typeof c?.S === 'number' ? c.S : Number(c?.S);
-  if (!(total > 0) || !Number.isFinite(s)) return 0;
+  const c = isRecord(counts) ? counts : {};
+  const total = toNumber(c.total);
+  const s = toNumber(c.S);
+  if (total === undefined || !(total > 0) || s === undefined) return 0;
   return Math.round((s / total) * 100);
 }
+
+/** The facility's antibiogram: organism name to antibiotic name to counts, read entry by entry. */
+export const AntibiogramSummaryRecord = record({ periodLabel: text, data: raw });
+export type AntibiogramSummary = Decoded<typeof AntibiogramSummaryRecord>;
+
+/** The back end's empirical therapy for a syndrome. */
+export const RecommendationRecord = record({ recommendation: text, rationale: texts, avoid: texts });
+export type EmpiricalRecommendation = Decoded<typeof RecommendationRecord>;
 
 /** The band of a rounded percent; each bound belongs to the upper band. */
 export const susceptibleColour = (percent: number) => (percent >= 80 ? C.green : percent >= 50 ? C.amber : C.coral);
 
 /** The organisms of a summary, in the answer's order, each with its antibiotics' percents. */
-export function summaryRows(summary: unknown) {
-  const data = recordOf<Record<string, unknown>>(recordOf<{ data?: unknown }>(summary)?.data) ?? {};
+export function summaryRows(summary: { periodLabel?: string; data?: unknown } | null | undefined) {
+  const data = isRecord(summary?.data) ? summary.data : {};
   return Object.entries(data).map(([organism, antibiotics]) => ({
     organism,
-    rows: Object.entries(recordOf<Record<string, unknown>>(antibiotics) ?? {}).map(([name, counts]) => {
+    rows: Object.entries(isRecord(antibiotics) ? antibiotics : {}).map(([name, counts]) => {
       const percent = susceptiblePercent(counts);
       return { name, percent, colour: susceptibleColour(percent) };
     }),
