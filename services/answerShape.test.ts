@@ -62,8 +62,8 @@ const reads: Read[] = [
   { name: 'PrescriptionsService.forPatient', call: () => PrescriptionsService.forPatient('p1'), path: /prescriptions\/patient/, good: [], bad: [RECORD], neutral: [] },
   { name: 'PrescriptionsService.forCurrentPatient', call: () => PrescriptionsService.forCurrentPatient(), path: /patient-portal\/prescriptions$/, good: [], bad: [RECORD, TEXT], neutral: [] },
   { name: 'PrescriptionsService.getRefillRequests', call: () => PrescriptionsService.getRefillRequests(), path: /refill-requests/, good: [], bad: [NULL, EMPTY, RECORD] },
-  { name: 'PrescriptionsService.getAdherenceSummary', call: () => PrescriptionsService.getAdherenceSummary(), path: /summary/, good: [], bad: [NULL, RECORD] },
-  { name: 'PrescriptionsService.getAdherenceLogs', call: () => PrescriptionsService.getAdherenceLogs(), path: /logs/, good: [], bad: [NULL, RECORD] },
+  { name: 'PrescriptionsService.getAdherenceSummary', call: () => PrescriptionsService.getAdherenceSummary(), path: /summary/, good: [], bad: [RECORD], neutral: [] },
+  { name: 'PrescriptionsService.getAdherenceLogs', call: () => PrescriptionsService.getAdherenceLogs(), path: /logs/, good: [], bad: [RECORD], neutral: [] },
   { name: 'QuestionnairesService.getPending', call: () => QuestionnairesService.getPending(), path: /pending/, good: [], bad: [RECORD], neutral: [] },
   { name: 'QuestionnairesService.getHistory', call: () => QuestionnairesService.getHistory(), path: /history/, good: [], bad: [RECORD, TEXT], neutral: [] },
   { name: 'QuestionnairesService.getQuestionnaire', call: () => QuestionnairesService.getQuestionnaire('q1'), path: /q1$/, good: { id: 'q1' }, bad: [NULL, LIST] },
@@ -73,10 +73,10 @@ const reads: Read[] = [
   { name: 'PostVisitService.patientSessionSummary', call: () => PostVisitService.patientSessionSummary('s1'), path: /summary$/, good: { summary: 'ok' }, bad: [NULL, LIST] },
   { name: 'PostVisitService.patientMessages', call: () => PostVisitService.patientMessages('s1'), path: /messages$/, good: { messages: [] }, bad: [NULL, LIST] },
   { name: 'PatientPortalService.getNotifications', call: () => PatientPortalService.getNotifications(), path: /notifications/, good: [], bad: [RECORD, TEXT], neutral: [] },
-  { name: 'PatientPortalService.getAiCompanion', call: () => PatientPortalService.getAiCompanion(), path: /companion/, good: { timeline: [] }, bad: [NULL, LIST] },
+  { name: 'PatientPortalService.getAiCompanion', call: () => PatientPortalService.getAiCompanion(), path: /companion/, good: { timeline: [] }, result: { nextActions: [], timeline: [] }, bad: [NULL, LIST] },
   { name: 'PatientPortalService.getImmunizations', call: () => PatientPortalService.getImmunizations(), path: /immunizations$/, good: [], bad: [RECORD], neutral: [] },
   { name: 'PatientPortalService.getImmunizationForecast', call: () => PatientPortalService.getImmunizationForecast(), path: /forecast/, good: [], bad: [RECORD], neutral: [] },
-  { name: 'PatientPortalService.getFamilyAccess', call: () => PatientPortalService.getFamilyAccess(), path: /family-access/, good: [], bad: [NULL, EMPTY, RECORD] },
+  { name: 'PatientPortalService.getFamilyAccess', call: () => PatientPortalService.getFamilyAccess(), path: /family-access/, good: [], bad: [RECORD], neutral: [] },
 ];
 
 describe.each(reads)('$name', ({ name, call, path, good, result, bad, neutral }) => {

@@ -107,6 +107,24 @@ describe('PrescriptionsService requests', () => {
     expect(list.map((p) => p.id)).toEqual(ids);
   });
 
+  it.each([
+    ['the summary', () => PrescriptionsService.getAdherenceSummary(), /summary$/],
+    ['the logs', () => PrescriptionsService.getAdherenceLogs(), /logs$/],
+  ])('reads an empty answer of %s as none yet', async (_case, call, path) => {
+    clinic.server.on('GET', path, { status: 204 });
+    await expect(call()).resolves.toEqual([]);
+  });
+
+  it('reads adherence rates sent as text, and drops entries without a prescription', async () => {
+    clinic.server.on('GET', /summary$/, { body: [null, { adherenceRate: 50 }, { prescriptionId: 7, adherenceRate: '87.5' }, { prescriptionId: 'rx2', adherenceRate: 'high' }] });
+    await expect(PrescriptionsService.getAdherenceSummary()).resolves.toEqual([{ prescriptionId: '7', adherenceRate: 87.5 }, { prescriptionId: 'rx2' }]);
+  });
+
+  it('a refill answer without a readable id is a request without one', async () => {
+    clinic.server.on('POST', /refill-request$/, { body: [{ id: 'r1' }] });
+    await expect(PrescriptionsService.requestRefill('rx1', { urgency: 'routine' })).resolves.toEqual({});
+  });
+
   it('passes request failures on', async () => {
     clinic.server.on('POST', /refill-request$/, { status: 409, body: { message: 'Refill already requested' } });
     await expect(PrescriptionsService.requestRefill('rx1', { urgency: 'routine' })).rejects.toMatchObject({
@@ -116,7 +134,7 @@ describe('PrescriptionsService requests', () => {
 });
 
 describe('mapPortalPrescription', () => {
-  it('takes the named fields and passes every other field on as sent', () => {
+  it('takes the named fields and leaves out the others', () => {
     const wire = {
       id: 'rx1',
       patientId: 'pat-1',
@@ -136,9 +154,25 @@ describe('mapPortalPrescription', () => {
       dispensedDate: '2025-01-02',
       sideEffects: ['nausea'],
       contraindications: ['renal failure'],
-      pharmacy: { name: 'Main' },
     };
-    expect(mapPortalPrescription(wire)).toEqual(wire);
+    expect(mapPortalPrescription({ ...wire, pharmacy: { name: 'Main' } })).toEqual(wire);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a numeric id as text', { id: 42 }, { id: '42' }],
+    ['counts sent as text', { id: 'a', daysSupplyRemaining: '12', quantity: '60' }, { daysSupplyRemaining: 12, quantity: 60 }],
+    ['a count that cannot be read', { id: 'a', daysSupplyRemaining: 'soon' }, { daysSupplyRemaining: null }],
+    ['one text of side effects as a list of one', { id: 'a', sideEffects: 'Dizziness' }, { sideEffects: ['Dizziness'] }],
+    ['a name sent as an object falls back', { id: 'a', drugName: { en: 'X' }, medicationName: 'ORS' }, { drugName: 'ORS' }],
+  ])('reads %s', (_case, wire, read) => {
+    expect(mapPortalPrescription(wire)).toMatchObject(read);
+  });
+
+  it.each([
+    ['null', null],
+    ['a record without an id', { drugName: 'X' }],
+  ])('cannot draw %s', (_case, wire) => {
+    expect(mapPortalPrescription(wire)).toBeUndefined();
   });
 
   it.each([
@@ -156,7 +190,7 @@ describe('mapPortalPrescription', () => {
     { label: 'prescribedBy over the prescriber', wire: { prescribedBy: 'Dr Dube', prescriber: { firstName: 'T' } }, by: 'Dr Dube' },
     { label: 'a null prescribedBy and a prescriber', wire: { prescribedBy: null, prescriber: { lastName: 'Moyo' } }, by: 'Moyo' },
   ])('prescribedBy from $label', ({ wire, by }) => {
-    expect(mapPortalPrescription({ id: 'a', ...wire }).prescribedBy).toBe(by);
+    expect(mapPortalPrescription({ id: 'a', ...wire })?.prescribedBy).toBe(by);
   });
 
   it.each([

@@ -1,11 +1,11 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
+import * as v from 'valibot';
 
 import { JWT_KEY, secureGet } from '../stores/useAuthStore';
 
 import { api, getApiClient } from './api';
-import { listAnswer } from './answerShape';
-import { decodeList, id, record, text, type Decoded } from './decode';
+import { bool, decodeList, decodeRecordOrNone, id, nested, num, record, requiredId, text, toNumber, toTexts, type Decoded } from './decode';
 import { pathId } from './path';
 import { withQuery, type QueryParams } from './query';
 import { deleteQuietly, prescriptionFileUri } from './prescriptionFiles';
@@ -27,7 +27,50 @@ const ClinicianPrescription = record({
 /** A prescription as clinicians read it, decoded. */
 export type Prescription = Decoded<typeof ClinicianPrescription>;
 
-/** The signed-in patient's own prescription. Fields the mapping does not name pass on as sent. */
+/**
+ * A count the patient's cards read (days of supply, quantity): missing or null is undefined, so
+ * the next source or the default applies; sent but unreadable is null, drawn as "—".
+ */
+const countField = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): number | null | undefined => (value === undefined || value === null ? undefined : (toNumber(value) ?? null))),
+  ),
+);
+
+/** A list of texts that may be missing: undefined when missing or null, so the next source applies. */
+const textListField = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): string[] | undefined => (value === undefined || value === null ? undefined : toTexts(value))),
+  ),
+);
+
+const PortalPrescriptionRow = record({
+  // The patient marks doses and asks for refills by the id: a row without one is left out.
+  id: requiredId,
+  patientId: text,
+  drugName: text,
+  medicationName: text,
+  genericName: text,
+  dosage: text,
+  frequency: text,
+  route: text,
+  duration: text,
+  quantity: countField,
+  daysSupplyRemaining: countField,
+  refills: num,
+  instructions: text,
+  prescribedBy: text,
+  prescriber: nested(record({ firstName: text, lastName: text })),
+  prescribedDate: text,
+  status: text,
+  dispensedDate: text,
+  sideEffects: textListField,
+  contraindications: textListField,
+});
+
+/** The signed-in patient's own prescription, decoded. */
 export interface PortalPrescription {
   id: string;
   patientId: string;
@@ -37,8 +80,10 @@ export interface PortalPrescription {
   frequency?: string;
   route?: string;
   duration?: string;
-  quantity?: number;
-  daysSupplyRemaining?: number;
+  /** Null when sent but unreadable. */
+  quantity?: number | null;
+  /** Null when sent but unreadable. */
+  daysSupplyRemaining?: number | null;
   refills?: number;
   instructions?: string;
   prescribedBy?: string;
@@ -47,50 +92,39 @@ export interface PortalPrescription {
   dispensedDate?: string;
   sideEffects?: string[];
   contraindications?: string[];
-  [extra: string]: unknown;
 }
 
-export interface RefillRequest {
-  id: string;
-  prescriptionId?: string;
-  [extra: string]: unknown;
-}
+const RefillRequestRow = record({ id: requiredId, prescriptionId: id });
+/** A pending refill request: its id, and the prescription it is for when that can be read. */
+export type RefillRequest = Decoded<typeof RefillRequestRow>;
 
-export interface AdherenceSummaryEntry {
-  prescriptionId: string;
-  /** A percentage, 0 to 100. */
-  adherenceRate: number;
-  [extra: string]: unknown;
-}
+const AdherenceSummaryRow = record({ prescriptionId: requiredId, adherenceRate: num });
+/** A prescription's adherence rate (0 to 100); absent when the clinic's figure cannot be read. */
+export type AdherenceSummaryEntry = Decoded<typeof AdherenceSummaryRow>;
 
-export interface AdherenceLogEntry {
-  prescriptionId: string;
-  scheduledTime: string;
-  taken: boolean;
-  [extra: string]: unknown;
-}
+const AdherenceLogRow = record({ prescriptionId: requiredId, scheduledTime: text, taken: bool });
+/** One logged dose; a log without a readable time counts for no day. */
+export type AdherenceLogEntry = Decoded<typeof AdherenceLogRow>;
 
-type WireRecord = Record<string, unknown>;
-
-function prescriberName(prescriber: unknown): string | undefined {
-  if (!prescriber || typeof prescriber !== 'object') return undefined;
-  const { firstName, lastName } = prescriber as WireRecord;
-  const name = [firstName, lastName].filter((part) => typeof part === 'string' && part !== '').join(' ');
-  return name || undefined;
-}
-
-/** A portal prescription record as the medicines screen reads it. */
-export function mapPortalPrescription(record: WireRecord | null | undefined): PortalPrescription {
-  const raw = record ?? {};
-  const { prescribedBy: _prescribedBy, ...rest } = raw;
-  const prescribedBy = (raw.prescribedBy as string | null | undefined) ?? prescriberName(raw.prescriber);
-  return {
-    ...rest,
-    id: raw.id as string,
-    patientId: (raw.patientId ?? '') as string,
-    drugName: (raw.drugName ?? raw.medicationName ?? 'Medication') as string,
-    ...(prescribedBy !== undefined ? { prescribedBy } : {}),
+function toPortalPrescription(row: Decoded<typeof PortalPrescriptionRow>): PortalPrescription {
+  const { medicationName, prescriber, ...named } = row;
+  const byNames = [prescriber?.firstName, prescriber?.lastName].filter((part) => part).join(' ');
+  const prescribedBy = row.prescribedBy ?? (byNames || undefined);
+  const out: PortalPrescription = {
+    ...named,
+    patientId: row.patientId ?? '',
+    drugName: row.drugName ?? medicationName ?? 'Medication',
   };
+  delete out.prescribedBy;
+  if (prescribedBy !== undefined) out.prescribedBy = prescribedBy;
+  for (const key of Object.keys(out) as (keyof PortalPrescription)[]) if (out[key] === undefined) delete out[key];
+  return out;
+}
+
+/** A portal prescription record as the medicines screen reads it, or undefined when it cannot be drawn. */
+export function mapPortalPrescription(record: unknown): PortalPrescription | undefined {
+  const row = decodeRecordOrNone(PortalPrescriptionRow, record);
+  return row ? toPortalPrescription(row) : undefined;
 }
 
 const PORTAL = '/patient-portal/prescriptions';
@@ -105,8 +139,10 @@ export const PrescriptionsService = {
   },
 
   async forCurrentPatient(activeOnly = false): Promise<PortalPrescription[]> {
-    const body = listAnswer<WireRecord>((await api.get(activeOnly ? `${PORTAL}?activeOnly=true` : PORTAL)).data, []);
-    return body.map(mapPortalPrescription);
+    const data: unknown = (await api.get(activeOnly ? `${PORTAL}?activeOnly=true` : PORTAL)).data;
+    return decodeList(PortalPrescriptionRow, data, { tag: 'Prescriptions', what: 'portal prescriptions', whenEmpty: [] }).map(
+      toPortalPrescription,
+    );
   },
 
   async create(prescription: Record<string, unknown>): Promise<unknown> {
@@ -145,13 +181,16 @@ export const PrescriptionsService = {
     return (await api.post(`${portalPath(prescriptionId)}/share`, { email })).data;
   },
 
-  async requestRefill(prescriptionId: string, body: Record<string, unknown>): Promise<RefillRequest> {
-    return (await api.post(`${portalPath(prescriptionId)}/refill-request`, body)).data;
+  /** The new request; its `id` is absent when the answer carries none that can be read. */
+  async requestRefill(prescriptionId: string, body: Record<string, unknown>): Promise<{ id?: string }> {
+    const data: unknown = (await api.post(`${portalPath(prescriptionId)}/refill-request`, body)).data;
+    return decodeRecordOrNone(record({ id }), data) ?? {};
   },
 
   async getRefillRequests(status?: string): Promise<RefillRequest[]> {
     const query = status ? `?status=${encodeURIComponent(status)}` : '';
-    return listAnswer<RefillRequest>((await api.get(`${PORTAL}/refill-requests${query}`)).data);
+    const data: unknown = (await api.get(`${PORTAL}/refill-requests${query}`)).data;
+    return decodeList(RefillRequestRow, data, { tag: 'Prescriptions', what: 'refill requests' });
   },
 
   async cancelRefillRequest(refillRequestId: string): Promise<unknown> {
@@ -162,11 +201,15 @@ export const PrescriptionsService = {
     return (await api.post(`${portalPath(prescriptionId)}/adherence`, body)).data;
   },
 
+  /** The adherence rates of the window; an empty answer means none yet. */
   async getAdherenceSummary(params: QueryParams = {}): Promise<AdherenceSummaryEntry[]> {
-    return listAnswer<AdherenceSummaryEntry>((await api.get(withQuery(`${PORTAL}/adherence/summary`, params))).data);
+    const data: unknown = (await api.get(withQuery(`${PORTAL}/adherence/summary`, params))).data;
+    return decodeList(AdherenceSummaryRow, data, { tag: 'Prescriptions', what: 'adherence summary', whenEmpty: [] });
   },
 
+  /** The doses logged in the window; an empty answer means none yet. */
   async getAdherenceLogs(params: QueryParams = {}): Promise<AdherenceLogEntry[]> {
-    return listAnswer<AdherenceLogEntry>((await api.get(withQuery(`${PORTAL}/adherence/logs`, params))).data);
+    const data: unknown = (await api.get(withQuery(`${PORTAL}/adherence/logs`, params))).data;
+    return decodeList(AdherenceLogRow, data, { tag: 'Prescriptions', what: 'adherence logs', whenEmpty: [] });
   },
 };
