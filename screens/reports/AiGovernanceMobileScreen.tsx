@@ -5,7 +5,7 @@ import { Icon } from '../../components/Icon';
 import { ReportsService } from '../../services/reports';
 import { C, FONT, RADIUS } from '../../theme';
 import { countModels, mapModels, type ModelRow } from './aiGovernance';
-import { FigureRow, ReportSpinner, SummaryChip } from './reportParts';
+import { FigureRow, ReportLoadFailed, ReportSpinner, SummaryChip } from './reportParts';
 import { useClinicSlug, useReportLoad } from './useReportLoad';
 
 const Model = memo(function Model({ model }: { model: ModelRow }) {
@@ -34,7 +34,7 @@ const Model = memo(function Model({ model }: { model: ModelRow }) {
 /** The clinic's registered AI models with their stage, drift and fairness. */
 export function AiGovernanceMobileScreen() {
   const slug = useClinicSlug();
-  const { data, loading, settled } = useReportLoad(
+  const { data, loading, settled, failed, retry } = useReportLoad(
     () => (slug ? ReportsService.modelCards(slug) : Promise.resolve(null)),
     [slug],
   );
@@ -52,7 +52,11 @@ export function AiGovernanceMobileScreen() {
           <SummaryChip label="Total Models" value={counts.total} color={C.blue} />
         </FigureRow>
       </View>
-      {models.length === 0 ? (
+      {failed && models.length === 0 ? (
+        <View style={styles.failed}>
+          <ReportLoadFailed onRetry={retry} />
+        </View>
+      ) : models.length === 0 ? (
         <View style={styles.empty}>
           <Icon name="brain" size={40} color={C.textMuted} />
           <Text style={styles.emptyText}>No models registered</Text>
@@ -84,5 +88,6 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 8 },
   meta: { fontFamily: FONT.mono, fontSize: 11, color: C.textSecondary },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  failed: { padding: 16 },
   emptyText: { fontFamily: FONT.uiSb, fontSize: 14, color: C.textMuted },
 });

@@ -6,7 +6,7 @@ import { C, FONT } from '../../theme';
 import { mapCascade, type FunnelRow } from './cascade';
 import { DEFAULT_PERIOD, periodToDateRange, type ReportPeriod } from './periods';
 import { PeriodSelector } from './PeriodSelector';
-import { Bar, ReportPage, ReportSpinner } from './reportParts';
+import { Bar, ReportLoadFailed, ReportPage, ReportSpinner } from './reportParts';
 import { useClinicSlug, useReportLoad } from './useReportLoad';
 
 const Step = memo(function Step({ row }: { row: FunnelRow }) {
@@ -25,18 +25,20 @@ const Step = memo(function Step({ row }: { row: FunnelRow }) {
 export function CascadeDetailScreen() {
   const slug = useClinicSlug();
   const [period, setPeriod] = useState<ReportPeriod>(DEFAULT_PERIOD);
-  const { data, loading, failed } = useReportLoad(
+  const { data, loading, failed, retry } = useReportLoad(
     () => (slug ? ReportsService.hivCascade(slug, periodToDateRange(period)) : Promise.resolve(null)),
     [slug, period],
   );
   // A failed load clears the funnel: the last period's numbers must not read as the new one's.
-  const rows = useMemo(() => (failed ? [] : mapCascade(data)), [data, failed]);
+  const rows = useMemo(() => (failed ? [] : mapCascade(data ?? [])), [data, failed]);
 
   if (loading) return <ReportSpinner />;
   return (
     <ReportPage testID="cascade-report">
       <PeriodSelector value={period} onChange={setPeriod} />
-      {rows.length === 0 ? (
+      {failed ? (
+        <ReportLoadFailed onRetry={retry} />
+      ) : rows.length === 0 ? (
         <Text style={styles.empty}>No cascade data for this period</Text>
       ) : (
         rows.map((row) => <Step key={row.key} row={row} />)

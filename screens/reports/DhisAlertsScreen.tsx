@@ -7,7 +7,8 @@ import { C, FONT, RADIUS } from '../../theme';
 import { countAlerts, deviationText, mapOutliers, sevColor, type OutlierAlert } from './dhis';
 import { DEFAULT_PERIOD, type ReportPeriod } from './periods';
 import { PeriodSelector } from './PeriodSelector';
-import { ReportSpinner } from './reportParts';
+import { ReportLoadFailed, ReportSpinner } from './reportParts';
+import { countText } from './reportValues';
 import { useClinicSlug, useReportLoad } from './useReportLoad';
 
 function Pill({ text, color }: { text: string; color: string }) {
@@ -30,9 +31,9 @@ const Alert = memo(function Alert({ alert }: { alert: OutlierAlert }) {
       </View>
       <View style={styles.values}>
         <Text style={styles.valueText}>
-          Value: <Text style={{ color }}>{String(alert.value)}</Text>
+          Value: <Text style={{ color }}>{countText(alert.value)}</Text>
         </Text>
-        <Text style={styles.valueText}>Expected: {String(alert.expected)}</Text>
+        <Text style={styles.valueText}>Expected: {countText(alert.expected)}</Text>
         <Text style={styles.valueText}>Dev: {deviationText(alert.deviation)}</Text>
       </View>
     </View>
@@ -43,11 +44,11 @@ const Alert = memo(function Alert({ alert }: { alert: OutlierAlert }) {
 export function DhisAlertsScreen() {
   const slug = useClinicSlug();
   const [period, setPeriod] = useState<ReportPeriod>(DEFAULT_PERIOD);
-  const { data, loading, failed } = useReportLoad(
+  const { data, loading, failed, retry } = useReportLoad(
     () => (slug ? ReportsService.dhisOutliers(slug, period) : Promise.resolve(null)),
     [slug, period],
   );
-  // A failed load empties the list (it reads as "No outliers detected").
+  // A failed load empties the list and says so: it must never read as "No outliers detected".
   const alerts = useMemo(() => (failed ? [] : mapOutliers(data)), [data, failed]);
   const counts = useMemo(() => countAlerts(alerts), [alerts]);
 
@@ -64,7 +65,11 @@ export function DhisAlertsScreen() {
           </View>
         ) : null}
       </View>
-      {alerts.length === 0 ? (
+      {failed ? (
+        <View style={styles.failed}>
+          <ReportLoadFailed onRetry={retry} />
+        </View>
+      ) : alerts.length === 0 ? (
         <View style={styles.clear}>
           <Icon name="check-circle" size={48} color={C.green} />
           <Text style={styles.clearTitle}>No outliers detected</Text>
@@ -102,6 +107,7 @@ const styles = StyleSheet.create({
   values: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
   valueText: { fontFamily: FONT.mono, fontSize: 12, color: C.textSecondary },
   clear: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  failed: { padding: 16 },
   clearTitle: { fontFamily: FONT.uiBd, fontSize: 15, color: C.green },
   clearSub: { fontFamily: FONT.ui, fontSize: 12, color: C.textSecondary },
 });

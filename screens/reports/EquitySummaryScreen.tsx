@@ -6,7 +6,7 @@ import { ReportsService } from '../../services/reports';
 import { C, FONT } from '../../theme';
 import { mapEquity, type EquityCard } from './equity';
 import { reportMonthKey, reportMonthLabel } from './periods';
-import { Bar, ReportCaption, ReportPage, ReportSpinner } from './reportParts';
+import { Bar, ReportCaption, ReportLoadFailed, ReportPage, ReportSpinner } from './reportParts';
 import { useClinicSlug, useReportLoad } from './useReportLoad';
 
 const EMPTY_TEXT =
@@ -34,17 +34,18 @@ const Group = memo(function Group({ card }: { card: EquityCard }) {
 /** The clinic's equity indicators for the current month, one card per breakdown. */
 export function EquitySummaryScreen() {
   const slug = useClinicSlug();
-  const { data, loading } = useReportLoad(
+  const { data, loading, failed, retry } = useReportLoad(
     () => (slug ? ReportsService.equitySummary(slug, reportMonthKey()) : Promise.resolve(null)),
     [slug],
   );
-  const cards = useMemo(() => mapEquity(data), [data]);
+  const cards = useMemo(() => mapEquity(data ?? []), [data]);
 
   if (loading) return <ReportSpinner />;
   return (
     <ReportPage testID="equity-report">
       <ReportCaption>{reportMonthLabel()}</ReportCaption>
-      {cards.length === 0 ? <Text style={styles.empty}>{EMPTY_TEXT}</Text> : cards.map((c) => <Group key={c.key} card={c} />)}
+      {failed ? <ReportLoadFailed onRetry={retry} /> : null}
+      {cards.length > 0 ? cards.map((c) => <Group key={c.key} card={c} />) : failed ? null : <Text style={styles.empty}>{EMPTY_TEXT}</Text>}
     </ReportPage>
   );
 }

@@ -6,14 +6,15 @@ import { ReportsService } from '../../services/reports';
 import { C, FONT, RADIUS } from '../../theme';
 import { mapLabQuality } from './labQuality';
 import { reportMonthKey, reportMonthLabel } from './periods';
-import { FigureRow, KpiCard, ReportCaption, ReportPage, ReportSpinner } from './reportParts';
+import { FigureRow, KpiCard, ReportCaption, ReportLoadFailed, ReportPage, ReportSpinner } from './reportParts';
+import { countText } from './reportValues';
 import { useReportLoad } from './useReportLoad';
 
-function CountRow({ label, value, color, edge = C.border }: { label: string; value: number; color: string; edge?: string }) {
+function CountRow({ label, value, color, edge = C.border }: { label: string; value: number | undefined; color: string; edge?: string }) {
   return (
     <View style={[styles.row, { borderLeftColor: edge }]}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.rowValue, { color }]}>{String(value)}</Text>
+      <Text style={[styles.rowValue, { color }]}>{countText(value)}</Text>
     </View>
   );
 }
@@ -30,13 +31,14 @@ function RateCard({ title, rate }: { title: string; rate: { text: string; color:
 /** The laboratory's quality indicators for the month. */
 export function LabQualityScreen() {
   // Loaded once; the path carries no clinic slug (the tenant header names the clinic).
-  const { data, loading } = useReportLoad(() => ReportsService.labQuality(reportMonthKey()), []);
+  const { data, loading, failed, retry } = useReportLoad(() => ReportsService.labQuality(reportMonthKey()), []);
   const view = useMemo(() => mapLabQuality(data), [data]);
 
   if (loading) return <ReportSpinner />;
   return (
     <ReportPage testID="lab-report">
       <ReportCaption>{reportMonthLabel()}</ReportCaption>
+      {failed ? <ReportLoadFailed onRetry={retry} /> : null}
       <FigureRow>
         {view.kpis.map((k) => (
           <KpiCard key={k.label} label={k.label} value={k.value} color={k.color} />

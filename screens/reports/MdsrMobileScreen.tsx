@@ -6,7 +6,8 @@ import { ReportsService } from '../../services/reports';
 import { C, FONT, RADIUS } from '../../theme';
 import { mapMdsrCases, mapMdsrTotals, type MdsrCaseRow } from './mdsr';
 import { reportYear } from './periods';
-import { FigureRow, ReportCaption, ReportSpinner, StatChip } from './reportParts';
+import { FigureRow, ReportCaption, ReportLoadFailed, ReportSpinner, StatChip } from './reportParts';
+import { countText } from './reportValues';
 import { useClinicSlug, useReportLoad } from './useReportLoad';
 
 const Case = memo(function Case({ row }: { row: MdsrCaseRow }) {
@@ -29,7 +30,7 @@ const Case = memo(function Case({ row }: { row: MdsrCaseRow }) {
 /** Maternal death surveillance for the current year: three totals and the recorded deaths. */
 export function MdsrMobileScreen() {
   const slug = useClinicSlug();
-  const { data, loading } = useReportLoad(async () => {
+  const { data, loading, failed, retry } = useReportLoad(async () => {
     if (!slug) return null;
     const year = reportYear();
     const [summary, deaths] = await Promise.all([ReportsService.mdsrSummary(slug, year), ReportsService.mdsrDeaths(slug, year)]);
@@ -51,13 +52,14 @@ export function MdsrMobileScreen() {
         <View style={styles.header}>
           <ReportCaption>{reportYear()}</ReportCaption>
           <FigureRow>
-            <StatChip label="Deaths" value={totals.deaths} color={C.coral} />
-            <StatChip label="Reviewed" value={totals.reviewed} color={C.green} />
-            <StatChip label="Preventable" value={totals.preventable} color={C.amber} />
+            <StatChip label="Deaths" value={countText(totals.deaths)} color={C.coral} />
+            <StatChip label="Reviewed" value={countText(totals.reviewed)} color={C.green} />
+            <StatChip label="Preventable" value={countText(totals.preventable)} color={C.amber} />
           </FigureRow>
+          {failed ? <ReportLoadFailed onRetry={retry} /> : null}
         </View>
       }
-      ListEmptyComponent={<Text style={styles.empty}>No maternal deaths recorded this year</Text>}
+      ListEmptyComponent={failed ? null : <Text style={styles.empty}>No maternal deaths recorded this year</Text>}
     />
   );
 }

@@ -6,13 +6,14 @@ import { ReportsService } from '../../services/reports';
 import { C, FONT } from '../../theme';
 import { reportMonthKey, reportMonthLabel } from './periods';
 import { mapPharmacy } from './pharmacy';
-import { FigureRow, InfoCard, ReportCaption, ReportPage, ReportSpinner } from './reportParts';
+import { FigureRow, InfoCard, ReportCaption, ReportLoadFailed, ReportPage, ReportSpinner } from './reportParts';
+import { countText } from './reportValues';
 import { useReportLoad } from './useReportLoad';
 
 /** Formulary adherence, antibiotic stewardship, stock lost and stock near expiry for the month. */
 export function PharmacyReportsScreen() {
   // Loaded once; these paths carry no clinic slug (the tenant header names the clinic).
-  const { data, loading } = useReportLoad(async () => {
+  const { data, loading, failed, retry } = useReportLoad(async () => {
     const month = reportMonthKey();
     const [adherence, waste, ams] = await Promise.all([
       ReportsService.formularyAdherence(month),
@@ -27,6 +28,7 @@ export function PharmacyReportsScreen() {
   return (
     <ReportPage testID="pharmacy-report">
       <ReportCaption>{reportMonthLabel()}</ReportCaption>
+      {failed ? <ReportLoadFailed onRetry={retry} /> : null}
       <Card>
         <Text style={styles.scoreLabel}>Formulary Adherence</Text>
         <Text style={[styles.score, { color: view.adherence.color }]} testID="pharmacy-adherence">
@@ -34,14 +36,14 @@ export function PharmacyReportsScreen() {
         </Text>
       </Card>
       <FigureRow>
-        <InfoCard label="Off-Formulary" value={view.offFormulary} color={C.amber} />
-        <InfoCard label="Antibiotics Rx" value={view.antibiotics} color={C.blue} />
-        <InfoCard label="Restricted Abx" value={view.restricted} color={C.coral} />
+        <InfoCard label="Off-Formulary" value={countText(view.offFormulary)} color={C.amber} />
+        <InfoCard label="Antibiotics Rx" value={countText(view.antibiotics)} color={C.blue} />
+        <InfoCard label="Restricted Abx" value={countText(view.restricted)} color={C.coral} />
       </FigureRow>
       <FigureRow>
-        <InfoCard label="Expired Units" value={view.expired} color={C.coral} />
-        <InfoCard label="Returned Units" value={view.returned} color={C.textSecondary} />
-        <InfoCard label="Damaged Units" value={view.damaged} color={C.amber} />
+        <InfoCard label="Expired Units" value={countText(view.expired)} color={C.coral} />
+        <InfoCard label="Returned Units" value={countText(view.returned)} color={C.textSecondary} />
+        <InfoCard label="Damaged Units" value={countText(view.damaged)} color={C.amber} />
       </FigureRow>
       {view.nearExpiry.length > 0 ? (
         <Card>

@@ -1,6 +1,7 @@
 import { formatDeviceDate } from '../../services/dates';
+import type { ModelCard } from '../../services/reports';
 import { C } from '../../theme';
-import { fixed, listOf, numberOf, recordOf, textOf } from './reportValues';
+import { fixed } from './reportValues';
 
 export interface ModelRow {
   key: string;
@@ -17,33 +18,31 @@ export interface ModelRow {
 // Only this exact word counts as deployed: "Production" is muted and not counted.
 const PRODUCTION = 'production';
 
-/** The model cards of the registry's answer. */
-export function mapModels(body: unknown): ModelRow[] {
-  return listOf(body).map((raw, i) => {
-    const m = recordOf(raw);
-    const governance = recordOf(m.governanceSummary);
-    const version = typeof m.currentVersion === 'number' ? String(m.currentVersion) : textOf(m.currentVersion);
-    const stage = textOf(m.deploymentStage);
-    const reviewedAt = textOf(m.lastReviewedAt);
-    const name = textOf(m.modelName) ?? '—';
+const hasDrift = (m: ModelCard) => m.governanceSummary?.driftDetected === true;
+
+/** The model cards of the registry's decoded answer. */
+export function mapModels(models: readonly ModelCard[] | null | undefined): ModelRow[] {
+  return (models ?? []).map((m, i) => {
+    const { currentVersion: version, deploymentStage: stage, lastReviewedAt: reviewedAt } = m;
+    const name = m.modelName || '—';
     return {
       key: `${i}-${name}`,
       name,
-      family: `${textOf(m.modelFamily) ?? '—'}${version ? ` v${version}` : ''}`,
-      drift: governance.driftDetected === true,
+      family: `${m.modelFamily || '—'}${version ? ` v${version}` : ''}`,
+      drift: hasDrift(m),
       stage: stage ? { text: stage.toUpperCase(), color: stage === PRODUCTION ? C.green : C.textMuted } : null,
-      fairness: `Fairness: ${fixed(numberOf(governance.fairnessScore), 2)}`,
+      fairness: `Fairness: ${fixed(m.governanceSummary?.fairnessScore, 2)}`,
       reviewed: reviewedAt ? `Reviewed: ${formatDeviceDate(reviewedAt)}` : null,
     };
   });
 }
 
 /** In production, with drift, and all. */
-export function countModels(body: unknown): { production: number; drift: number; total: number } {
-  const models = listOf(body).map(recordOf);
+export function countModels(models: readonly ModelCard[] | null | undefined): { production: number; drift: number; total: number } {
+  const list = models ?? [];
   return {
-    production: models.filter((m) => m.deploymentStage === PRODUCTION).length,
-    drift: models.filter((m) => recordOf(m.governanceSummary).driftDetected === true).length,
-    total: models.length,
+    production: list.filter((m) => m.deploymentStage === PRODUCTION).length,
+    drift: list.filter(hasDrift).length,
+    total: list.length,
   };
 }

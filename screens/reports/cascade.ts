@@ -1,4 +1,4 @@
-import { countOf, listOf, numberOf, recordOf, textOf } from './reportValues';
+import type { FunnelStep } from '../../services/reports';
 
 /** One drawn step of the HIV cascade. */
 export interface FunnelRow {
@@ -11,19 +11,18 @@ export interface FunnelRow {
   first: boolean;
 }
 
-/** The cascade's rows from the answer's `funnelSteps`; a body without them has none. */
-export function mapCascade(body: unknown): FunnelRow[] {
-  const steps = listOf(recordOf(body).funnelSteps).map(recordOf);
+/** The cascade's rows from its decoded steps. A step without a readable count shows "—" and no bar. */
+export function mapCascade(steps: readonly FunnelStep[]): FunnelRow[] {
   // The first step is the reference; a missing or zero first value scales against 1.
-  const reference = numberOf(steps[0]?.value) || 1;
+  const reference = steps[0]?.value || 1;
   return steps.map((step, i) => {
-    const value = countOf(step.value);
-    const pct = numberOf(step.percentage);
+    const value = step.value === undefined ? '—' : step.value.toLocaleString();
+    const pct = step.percentage;
     return {
-      key: `${i}-${textOf(step.label) ?? ''}`,
-      label: textOf(step.label) ?? '—',
-      valueText: `${value.toLocaleString()}${pct === null ? '' : `  (${pct.toFixed(1)}%)`}`,
-      fillPct: Math.min(100, Math.max(0, (value / reference) * 100)),
+      key: `${i}-${step.label ?? ''}`,
+      label: step.label ?? '—',
+      valueText: `${value}${pct === undefined ? '' : `  (${pct.toFixed(1)}%)`}`,
+      fillPct: Math.min(100, Math.max(0, ((step.value ?? 0) / reference) * 100)),
       first: i === 0,
     };
   });

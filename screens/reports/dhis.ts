@@ -1,5 +1,6 @@
+import type { Dhis2Outlier } from '../../services/reports';
 import { C } from '../../theme';
-import { countOf, fixed, listOf, numberOf, recordOf, textOf } from './reportValues';
+import { fixed } from './reportValues';
 
 export type AlertClass = 'high' | 'medium' | 'low';
 
@@ -19,24 +20,24 @@ export const sevColor = (cls: AlertClass): string => SEVERITY_COLORS[cls];
 /** One outlier as the screen keeps it. */
 export interface OutlierAlert {
   data_element: string;
-  value: number;
-  expected: number;
+  /** The clinic's value, 0 when missing; absent when it cannot be read. */
+  value: number | undefined;
+  expected: number | undefined;
   deviation: number | null;
   severity: AlertClass;
 }
 
-/** The alerts of an answer, in its order, without the "ok" ones. */
-export function mapOutliers(body: unknown): OutlierAlert[] {
+/** The alerts of the decoded outliers, in their order, without the "ok" ones. */
+export function mapOutliers(outliers: readonly Dhis2Outlier[] | null | undefined): OutlierAlert[] {
   const alerts: OutlierAlert[] = [];
-  for (const raw of listOf(recordOf(body).outliers)) {
-    const o = recordOf(raw);
+  for (const o of outliers ?? []) {
     const severity = mapSeverity(o.severity);
     if (severity === null) continue;
     alerts.push({
-      data_element: textOf(o.name) ?? '—',
-      value: countOf(o.local),
-      expected: countOf(o.dhis2),
-      deviation: numberOf(o.deviation_pct),
+      data_element: o.name ?? '—',
+      value: o.local,
+      expected: o.dhis2,
+      deviation: o.deviation_pct ?? null,
       severity,
     });
   }

@@ -1,11 +1,12 @@
+import type { EquityKpiGroup } from '../../services/reports';
 import { C } from '../../theme';
-import { listOf, numberOf, recordOf, textOf, titleCaseWords } from './reportValues';
+import { titleCaseWords } from './reportValues';
 
 export interface EquityBar {
   key: string;
   label: string;
   fillPct: number;
-  /** The rate times 100, no decimals ("125%"). */
+  /** The rate times 100, no decimals ("125%"), or "—" for a category without a rate. */
   rateText: string;
 }
 
@@ -23,27 +24,21 @@ export interface EquityCard {
 export const equityRatioColor = (ratio: number) => (ratio >= 0.8 ? C.green : C.coral);
 
 /** The equity cards, one per indicator group of the answer. */
-export function mapEquity(body: unknown): EquityCard[] {
-  return listOf(body).map((raw, i) => {
-    const group = recordOf(raw);
-    const kpi = textOf(group.kpi);
-    const dimension = textOf(group.dimension);
-    const ratio = numberOf(group.equity_ratio);
+export function mapEquity(groups: readonly EquityKpiGroup[]): EquityCard[] {
+  return groups.map((group, i) => {
+    const { kpi, dimension, equity_ratio: ratio } = group;
     return {
       key: `${i}-${kpi ?? ''}-${dimension ?? ''}`,
       title: kpi ? titleCaseWords(kpi) : '—',
       by: titleCaseWords(`by ${dimension ?? '—'}`),
-      ratio: ratio === null ? null : { text: `Equity ratio: ${ratio.toFixed(2)}`, color: equityRatioColor(ratio) },
-      bars: listOf(group.values).map((v, j) => {
-        const entry = recordOf(v);
-        const rate = numberOf(entry.rate) ?? 0;
-        return {
-          key: `${j}-${textOf(entry.label) ?? ''}`,
-          label: textOf(entry.label) ?? '—',
-          fillPct: Math.min(100, Math.max(0, rate * 100)),
-          rateText: `${(rate * 100).toFixed(0)}%`,
-        };
-      }),
+      ratio: ratio === undefined ? null : { text: `Equity ratio: ${ratio.toFixed(2)}`, color: equityRatioColor(ratio) },
+      bars: group.values.map((entry, j) => ({
+        key: `${j}-${entry.label ?? ''}`,
+        label: entry.label ?? '—',
+        // A category without a rate is unknown, not 0 %: no bar and "—".
+        fillPct: entry.rate === undefined ? 0 : Math.min(100, Math.max(0, entry.rate * 100)),
+        rateText: entry.rate === undefined ? '—' : `${(entry.rate * 100).toFixed(0)}%`,
+      })),
     };
   });
 }

@@ -1,9 +1,10 @@
-import { countOf, listOf, recordOf, textOf } from './reportValues';
+import type { MaternalDeathCase, MdsrSummary } from '../../services/reports';
 
 export interface MdsrTotals {
-  deaths: number;
-  reviewed: number;
-  preventable: number;
+  /** Each total as sent, 0 when missing; absent when the clinic sent one that cannot be read. */
+  deaths: number | undefined;
+  reviewed: number | undefined;
+  preventable: number | undefined;
 }
 
 export interface MdsrCaseRow {
@@ -17,30 +18,23 @@ export interface MdsrCaseRow {
 /** Only the first cases are listed; the totals still come from the summary. */
 export const MDSR_CASE_LIMIT = 15;
 
-/** The three totals; a missing summary or field counts 0. */
-export function mapMdsrTotals(summary: unknown): MdsrTotals {
-  const s = recordOf(summary);
-  return {
-    deaths: countOf(s.total_maternal_deaths),
-    reviewed: countOf(s.reviews_completed),
-    preventable: countOf(s.preventable),
-  };
+/** The three totals; no summary (a failed load) counts 0. */
+export function mapMdsrTotals(summary: MdsrSummary | null | undefined): MdsrTotals {
+  if (!summary) return { deaths: 0, reviewed: 0, preventable: 0 };
+  return { deaths: summary.total_maternal_deaths, reviewed: summary.reviews_completed, preventable: summary.preventable };
 }
 
 /** The case cards: the first fifteen deaths, in the order of the answer. */
-export function mapMdsrCases(deaths: unknown): MdsrCaseRow[] {
-  return listOf(deaths)
-    .slice(0, MDSR_CASE_LIMIT)
-    .map((raw, i) => {
-      const death = recordOf(raw);
-      const id = textOf(death.id);
-      return {
-        key: id ? `id-${id}` : `at-${i}`,
-        // The case number is the id's first eight characters, or its place in the list.
-        title: `Case #${id ? id.slice(0, 8) : i + 1}`,
-        preventable: death.preventable === true,
-        cause: textOf(death.death_cause_primary) ?? 'Cause not recorded',
-        review: textOf(death.review_status) ?? 'Pending review',
-      };
-    });
+export function mapMdsrCases(deaths: readonly MaternalDeathCase[] | null | undefined): MdsrCaseRow[] {
+  return (deaths ?? []).slice(0, MDSR_CASE_LIMIT).map((death, i) => {
+    const id = death.id;
+    return {
+      key: `${i}-${id ?? ''}`,
+      // The case number is the id's first eight characters, or its place in the list.
+      title: `Case #${id ? id.slice(0, 8) : i + 1}`,
+      preventable: death.preventable === true,
+      cause: death.death_cause_primary ?? 'Cause not recorded',
+      review: death.review_status ?? 'Pending review',
+    };
+  });
 }

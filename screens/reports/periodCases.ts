@@ -1,5 +1,6 @@
 // Shared by the period tests, which run once per time zone (periods.<zone>.test.ts): each zone's
 // file checks its offset first, then runs the cases that hold everywhere and its own.
+import { decodeDrugWaste } from '../../services/reports';
 import { mapPharmacy } from './pharmacy';
 import { periodToDateRange, reportMonthKey, reportMonthLabel, reportYear } from './periods';
 
@@ -67,7 +68,7 @@ export function yearAt(moment: Date): number {
 
 /** How a near-expiry line shows an expiry date. */
 export const expiryShown = (expiry: string) =>
-  mapPharmacy(null, { near_expiry_items: [{ drug_name: 'ORS', quantity: 5, expiry_date: expiry }] }, null).nearExpiry[0].detail;
+  mapPharmacy(null, decodeDrugWaste({ near_expiry_items: [{ drug_name: 'ORS', quantity: 5, expiry_date: expiry }] }), null).nearExpiry[0].detail;
 
 /** The device's default date form of a calendar day. */
 export const deviceDay = (y: number, m: number, d: number) =>

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { C, FONT, RADIUS } from '../../theme';
 
@@ -18,6 +18,27 @@ export function ReportPage({ children, testID }: { children: ReactNode; testID?:
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} testID={testID}>
       {children}
     </ScrollView>
+  );
+}
+
+/** Said where a report's load failed: its figures are not the clinic's, and it can load again. */
+export const REPORT_LOAD_FAILED = 'Could not load this report. Check your connection and try again.';
+
+/** A report whose load failed: says so, with Retry. */
+export function ReportLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="report-load-failed">
+      <Text style={styles.failedText}>{REPORT_LOAD_FAILED}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        testID="report-retry"
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -77,6 +98,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
   pageContent: { padding: 16, paddingBottom: 32, gap: 12 },
   caption: { fontFamily: FONT.uiSb, fontSize: 13, color: C.textSecondary },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: `${C.amber}55`,
+    backgroundColor: `${C.amber}14`,
+  },
+  failedText: { flex: 1, fontFamily: FONT.uiMd, fontSize: 12, color: C.amber, lineHeight: 17 },
+  retry: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: RADIUS.pill, borderWidth: 1, borderColor: C.teal },
+  retryText: { fontFamily: FONT.uiBd, fontSize: 12, color: C.teal },
+  pressed: { opacity: 0.75 },
   figureRow: { flexDirection: 'row', gap: 8 },
   figure: {
     flex: 1,

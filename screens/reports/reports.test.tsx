@@ -11,6 +11,7 @@ import { EquitySummaryScreen } from './EquitySummaryScreen';
 import { LabQualityScreen } from './LabQualityScreen';
 import { MdsrMobileScreen } from './MdsrMobileScreen';
 import { PharmacyReportsScreen } from './PharmacyReportsScreen';
+import { REPORT_LOAD_FAILED } from './reportParts';
 
 const clinic = withSignedInClinic('doctor');
 const t = `/api/tenants/${TEST_TENANT}`;
@@ -96,6 +97,14 @@ const REPORTS: Case[] = [
   ],
 ];
 
+// Every number as its text and a null row at the front of every list.
+function hostile(value: unknown): unknown {
+  if (Array.isArray(value)) return [null, ...value.map(hostile)];
+  if (typeof value === 'number') return String(value);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostile(v)]));
+}
+
 const script = (answers: [string, unknown][]) => answers.forEach(([path, body]) => clinic.server.on('GET', path, { body }));
 
 describe('every report', () => {
@@ -107,12 +116,32 @@ describe('every report', () => {
     expect(gets().sort()).toEqual([...expected].sort());
   });
 
-  it.each(REPORTS)('%s: a body of the wrong shape shows the empty report, not a crash', async (_name, Screen, answers) => {
+  it.each(REPORTS)('%s: a body of the wrong shape says the load failed, and Retry loads it again', async (_name, Screen, answers, _gets, shown) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     script(answers.map(([path]) => [path, 'Service temporarily unavailable']));
     render(<Screen />);
-    await settle();
+    expect(await screen.findByText(REPORT_LOAD_FAILED)).toBeTruthy();
     expect(screen.queryByText('undefined')).toBeNull();
     expect(screen.queryByText(/NaN/)).toBeNull();
+    script(answers);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(REPORT_LOAD_FAILED)).toBeNull();
+    jest.restoreAllMocks();
+  });
+
+  it.each(REPORTS)('%s: numbers sent as text and a null row first still draw the answer', async (_name, Screen, answers, _gets, shown) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    clinic.server.setAnswerFilter((_req, reply) => ({ ...reply, body: hostile(reply.body) }));
+    try {
+      script(answers);
+      render(<Screen />);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByText(REPORT_LOAD_FAILED)).toBeNull();
+    } finally {
+      clinic.server.setAnswerFilter(null);
+      jest.restoreAllMocks();
+    }
   });
 
   it.each(REPORTS.filter(([, , answers]) => answers.some(([path]) => path.includes(TEST_TENANT) || path.includes('model-registry'))))(
@@ -139,7 +168,8 @@ describe('several answers, one failing', () => {
     clinic.server.on('GET', `${t}/mdsr/summary`, { body: { total_maternal_deaths: 20, reviews_completed: 13, preventable: 7 } });
     clinic.server.on('GET', `${t}/mdsr/deaths`, failure);
     render(<MdsrMobileScreen />);
-    expect(await screen.findByText('No maternal deaths recorded this year')).toBeTruthy();
+    expect(await screen.findByText(REPORT_LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText('No maternal deaths recorded this year')).toBeNull();
     expect(screen.queryByText('20')).toBeNull();
     expect(screen.getAllByText('0')).toHaveLength(3);
   });
@@ -152,6 +182,29 @@ describe('several answers, one failing', () => {
     await settle();
     expect(screen.getByTestId('pharmacy-adherence').props.children).toBe('—');
     expect(screen.queryByText('412')).toBeNull();
+  });
+});
+
+describe('figures the clinic could not give', () => {
+  it('equity: a category without a rate shows "—", not 0 %', async () => {
+    clinic.server.on('GET', `${t}/equity/summary`, {
+      body: [{ kpi: 'anc_visits', dimension: 'district', equity_ratio: 0.9, values: [{ label: 'North' }, { label: 'South', rate: 0.5 }] }],
+    });
+    render(<EquitySummaryScreen />);
+    expect(await screen.findByText('50%')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText('0%')).toBeNull();
+  });
+
+  it('pharmacy: a count that cannot be read shows "—", a missing one 0', async () => {
+    clinic.server.on('GET', '/api/pharmacy/reports/formulary-adherence', { body: { adherence_rate_pct: '91.2', off_formulary_count: { n: 3 } } });
+    clinic.server.on('GET', '/api/pharmacy/reports/drug-waste', { body: { expired_units: '412' } });
+    clinic.server.on('GET', '/api/pharmacy/reports/ams', { body: {} });
+    render(<PharmacyReportsScreen />);
+    expect(await screen.findByText('91.2%')).toBeTruthy();
+    expect(screen.getByLabelText('Off-Formulary: —')).toBeTruthy();
+    expect(screen.getByLabelText('Expired Units: 412')).toBeTruthy();
+    expect(screen.getByLabelText('Antibiotics Rx: 0')).toBeTruthy();
   });
 });
 
@@ -173,12 +226,13 @@ describe('period chips', () => {
   it.each([
     ['cascade', CascadeDetailScreen, `${t}/cascades/hiv`, { funnelSteps: [{ label: 'Tested', value: 4321 }] }, '4,321', 'No cascade data for this period'],
     ['DHIS2', DhisAlertsScreen, `${t}/dhis2-validation/outliers`, { outliers: [{ name: 'Penta 3', severity: 'warning' }] }, 'Penta 3', 'No outliers detected'],
-  ] as const)('%s: a failed reload clears the last period\'s figures under the new chip', async (_name, Screen, path, body, shown, empty) => {
+  ] as const)('%s: a failed reload clears the last period\'s figures under the new chip, and says it failed', async (_name, Screen, path, body, shown, empty) => {
     clinic.server.on('GET', path, { body }, { status: 500, body: { message: 'boom' } });
     render(<Screen />);
     expect(await screen.findByText(shown)).toBeTruthy();
     fireEvent.press(screen.getByTestId('report-period-quarter'));
-    expect(await screen.findByText(empty)).toBeTruthy();
+    expect(await screen.findByText(REPORT_LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
     expect(screen.queryByText(shown)).toBeNull();
     expect(screen.getByTestId('report-period-quarter').props.accessibilityState).toMatchObject({ selected: true });
   });

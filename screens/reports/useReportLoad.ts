@@ -1,4 +1,4 @@
-import { useState, type DependencyList } from 'react';
+import { useCallback, useState, type DependencyList } from 'react';
 
 import { useApiQuery } from '../../services/useApiQuery';
 import { useAuthStore } from '../../stores/useAuthStore';
@@ -13,16 +13,20 @@ export interface ReportLoad<T> {
   failed: boolean;
   /** True once any load has ended. */
   settled: boolean;
+  /** Loads again at once. */
+  retry: () => void;
 }
 
 /**
  * A report's load: `fetcher` sends its GETs together and resolves only when all succeed; null
  * from it means there is nothing to ask (no clinic). It runs on open and whenever a value of
- * `deps` changes; failures are silent, and the last answer stays unless the screen drops it.
+ * `deps` changes. A failure (an answer that cannot be read among them) is told by `failed`, with
+ * `retry`; the last answer stays unless the screen drops it.
  */
 export function useReportLoad<T>(fetcher: () => Promise<T | null>, deps: DependencyList): ReportLoad<T> {
-  const { data, loading, error } = useApiQuery(fetcher, deps);
+  const { data, loading, error, refetch } = useApiQuery(fetcher, deps);
   const [settled, setSettled] = useState(false);
   if (!loading && !settled) setSettled(true);
-  return { data, loading, failed: error !== null, settled };
+  const retry = useCallback(() => void refetch(), [refetch]);
+  return { data, loading, failed: error !== null, settled, retry };
 }
