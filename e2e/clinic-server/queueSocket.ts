@@ -1,4 +1,6 @@
-import type { Server as HttpServer, IncomingHttpHeaders } from 'node:http';
+import { ServerResponse, type Server as HttpServer, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { Server } from 'socket.io';
 
@@ -65,12 +67,29 @@ export function attachQueueSocket(httpServer: HttpServer): QueueSocketServer {
   const io = new Server(httpServer, {
     transports: ['websocket'],
     serveClient: false,
+    // Other upgrades are handed on below, not held open and then dropped.
+    destroyUpgrade: false,
     allowRequest: (_req, answer) => {
       if (refusing) refusedAttempts.push(Date.now());
       answer(refusing ? 'refused' : null, !refusing);
     },
   });
   const queue = io.of('/queue');
+
+  // A WebSocket to any other path (the demo's video rooms) is an ordinary request to the clinic, as
+  // on a server without a socket: recorded, scriptable, answered at once (404 unless scripted).
+  httpServer.on('upgrade', (req: IncomingMessage, duplex: Duplex) => {
+    if ((req.url ?? '').startsWith('/socket.io/')) return;
+    const socket = duplex as Socket;
+    const res = new ServerResponse(req);
+    res.shouldKeepAlive = false;
+    res.assignSocket(socket);
+    res.on('finish', () => {
+      res.detachSocket(socket);
+      socket.destroySoon();
+    });
+    httpServer.emit('request', req, res);
+  });
 
   queue.use((socket, next) => {
     const { auth, headers } = socket.handshake;
