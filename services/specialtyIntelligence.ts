@@ -1,62 +1,72 @@
+import * as v from 'valibot';
+
 import { api } from './api';
+import { bool, decodeList, decodeRecordOrNone, id, nested, num, record, rows, text, texts, type Decoded } from './decode';
 import { pathId } from './path';
 import { withQuery } from './query';
 
-type Counts = Record<string, number | null | undefined>;
+// Every field may be missing; a count sent as text ("3") reads as a number, one that cannot be
+// read is absent (drawn as 0, as a missing count is). A sub-record that is not a record is absent.
+const Titled = record({ title: text, rationale: text });
 
-export interface SepsisBrief {
-  summary?: { criticalRisk?: number; totalAlerts24h?: number; overdueThreeHour?: number; repeatLactateOverdue?: number } & Counts;
-  recommendations?: string[];
-  highPriorityQueue?: { patientName?: string; recommendedActions?: string[] }[];
-  [extra: string]: unknown;
-}
+const SepsisBriefAnswer = record({
+  summary: nested(record({ criticalRisk: num, totalAlerts24h: num, overdueThreeHour: num, repeatLactateOverdue: num })),
+  recommendations: texts,
+  highPriorityQueue: rows(record({ patientName: text, recommendedActions: texts })),
+});
+export type SepsisBrief = Decoded<typeof SepsisBriefAnswer>;
 
-export interface OncologySnapshot {
-  activeCase?: { patientName?: string; diagnosis?: string; overallStage?: string };
-  protocol?: { pendingCount?: number; actionableCount?: number; nextAction?: { title?: string; rationale?: string } };
-  surveillance?: { overdueCount?: number };
-  treatmentRecommendation?: { title?: string; rationale?: string };
-  summary?: string;
-  [extra: string]: unknown;
-}
+const OncologySnapshotAnswer = record({
+  activeCase: nested(record({ patientName: text, diagnosis: text, overallStage: text })),
+  protocol: nested(record({ pendingCount: num, actionableCount: num, nextAction: nested(Titled) })),
+  surveillance: nested(record({ overdueCount: num })),
+  treatmentRecommendation: nested(Titled),
+  summary: text,
+});
+export type OncologySnapshot = Decoded<typeof OncologySnapshotAnswer>;
 
-export interface BloodBankBrief {
-  safetySummary?: { criticalRiskItems?: number; overdueItems?: number; compatibilityAlerts?: number };
-  inventorySummary?: {
-    nearExpiryUnits?: number;
-    criticalShortages?: { bloodType?: string; componentType?: string; recommendation?: string }[];
-  };
-  highPriorityQueue?: { patientName?: string; recommendedActions?: string[]; cdssFlags?: string[] }[];
-  recommendations?: string[];
-  [extra: string]: unknown;
-}
+const BloodBankBriefAnswer = record({
+  safetySummary: nested(record({ criticalRiskItems: num, overdueItems: num, compatibilityAlerts: num })),
+  inventorySummary: nested(
+    record({
+      nearExpiryUnits: num,
+      criticalShortages: rows(record({ bloodType: text, componentType: text, recommendation: text })),
+    }),
+  ),
+  highPriorityQueue: rows(record({ patientName: text, recommendedActions: texts, cdssFlags: texts })),
+  recommendations: texts,
+});
+export type BloodBankBrief = Decoded<typeof BloodBankBriefAnswer>;
 
-export interface PacuPatient {
-  dischargeCriteriaMet?: boolean;
-  arrivalTime?: string;
-  patient?: { firstName?: string; lastName?: string };
-  aldreteScoreAdmission?: number | null;
-  aldreteScoreDischarge?: number | null;
-  painScoreAdmission?: number | null;
-  painScoreDischarge?: number | null;
-  complications?: string;
-  [extra: string]: unknown;
-}
+const PacuPatientRow = record({
+  dischargeCriteriaMet: bool,
+  arrivalTime: text,
+  patient: nested(record({ firstName: text, lastName: text })),
+  aldreteScoreAdmission: num,
+  aldreteScoreDischarge: num,
+  painScoreAdmission: num,
+  painScoreDischarge: num,
+  complications: text,
+});
+export type PacuPatient = Decoded<typeof PacuPatientRow>;
 
-export interface CriticalImagingResult {
-  order?: { id?: string; study_name?: string; modality_name?: string; body_part?: string };
-  patient?: { full_name?: string };
-  report?: { id?: string } | null;
-  [extra: string]: unknown;
-}
+// Report ids are read like any id: a number is its text, so a numeric id can be acknowledged.
+const CriticalImagingRow = record({
+  order: nested(record({ id, study_name: text, modality_name: text, body_part: text })),
+  patient: nested(record({ full_name: text })),
+  report: nested(record({ id })),
+});
+export type CriticalImagingResult = Decoded<typeof CriticalImagingRow>;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+type Schema = v.GenericSchema<unknown, unknown>;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A record body, or null for an empty, missing or non-record body and for any failure. */
-async function readRecord<T>(path: string): Promise<T | null> {
+/** A record body decoded by `schema`, or null for an empty, missing or non-record body and for any failure. */
+async function readRecord<S extends Schema>(path: string, schema: S): Promise<v.InferOutput<S> | null> {
   try {
     const body: unknown = (await api.get(path)).data;
-    return isRecord(body) && Object.keys(body).length > 0 ? (body as T) : null;
+    return isRecord(body) && Object.keys(body).length > 0 ? (decodeRecordOrNone(schema, body) ?? null) : null;
   } catch {
     return null;
   }
@@ -65,21 +75,21 @@ async function readRecord<T>(path: string): Promise<T | null> {
 /** The pending work of the clinic's specialty services, and the acknowledgement of critical imaging. */
 export const SpecialtyIntelligenceService = {
   getSepsisOperationalBrief(): Promise<SepsisBrief | null> {
-    return readRecord('/sepsis/operational-brief');
+    return readRecord('/sepsis/operational-brief', SepsisBriefAnswer);
   },
 
   getOncologyProtocolSnapshot(): Promise<OncologySnapshot | null> {
-    return readRecord('/oncology/mobile/protocol-snapshot');
+    return readRecord('/oncology/mobile/protocol-snapshot', OncologySnapshotAnswer);
   },
 
   getBloodBankOperationalBrief(): Promise<BloodBankBrief | null> {
-    return readRecord('/blood-bank/operational-brief');
+    return readRecord('/blood-bank/operational-brief', BloodBankBriefAnswer);
   },
 
   async getActivePacuPatients(): Promise<PacuPatient[]> {
     try {
       const body: unknown = (await api.get('/anesthesia/pacu/active')).data;
-      return Array.isArray(body) ? body.filter(isRecord) : [];
+      return Array.isArray(body) ? decodeList(PacuPatientRow, body, { tag: 'SpecialtyActions', what: 'PACU patients' }) : [];
     } catch {
       return [];
     }
@@ -89,7 +99,9 @@ export const SpecialtyIntelligenceService = {
     try {
       const body: unknown = (await api.get(withQuery('/imaging/doctor/results', { status: 'critical' }))).data;
       const results = isRecord(body) ? body.results : undefined;
-      return Array.isArray(results) ? results.filter(isRecord) : [];
+      return Array.isArray(results)
+        ? decodeList(CriticalImagingRow, results, { tag: 'SpecialtyActions', what: 'critical imaging' })
+        : [];
     } catch {
       return [];
     }

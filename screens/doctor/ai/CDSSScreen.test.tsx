@@ -187,6 +187,40 @@ describe('specialty actions', () => {
     await screen.findByText('Ada');
   });
 
+  it('a critical result whose report id is a number gets "Acknowledge", sent under that id', async () => {
+    clinic.server.on('GET', READS[4], { body: { results: [{ order: { id: 5 }, patient: { full_name: 'Ada' }, report: { id: 9001 } }] } });
+    clinic.server.on('POST', '/api/imaging/reports/9001/acknowledge', { body: {} });
+    renderTab();
+    fireEvent.press(await screen.findByRole('button', { name: 'Acknowledge Ada' }));
+    await waitFor(() => expect(clinic.server.requestsTo('POST', '/api/imaging/reports/9001/acknowledge')).toHaveLength(1));
+  });
+
+  it.each<[string, unknown, string[], RegExp]>([
+    ['a trial with missing fields leaves them out', { trials: [{ id: 'PACTR1', title: 'Malaria', condition: 'Fever' }] }, ['Malaria', 'Condition: Fever'], /undefined/],
+    ['a null trial among good ones is left out', { trials: [null, { title: 'TB', sponsor: 'WHO', criteriaMatched: 'Age 18+' }] }, ['TB', 'Sponsor: WHO', 'Age 18+'], /undefined/],
+  ])('%s', async (_case, body, shown, never) => {
+    clinic.server.on('GET', '/api/pactr/trials/eligible', { body });
+    renderTab();
+    await screen.findByTestId('specialty-coverage');
+    fireEvent.changeText(screen.getByTestId('trial-field'), 'MRN1');
+    fireEvent(screen.getByTestId('trial-field'), 'blur');
+    for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('1 matching')).toBeTruthy();
+    expect(screen.queryByText(never)).toBeNull();
+  });
+
+  it('an answer whose only trial is null shows no trial card, and the tab stays', async () => {
+    clinic.server.on('GET', '/api/pactr/trials/eligible', { body: { trials: [null] } });
+    renderTab();
+    await screen.findByTestId('specialty-coverage');
+    fireEvent.changeText(screen.getByTestId('trial-field'), 'MRN1');
+    fireEvent(screen.getByTestId('trial-field'), 'blur');
+    await waitFor(() => expect(clinic.server.requestsTo('GET', '/api/pactr/trials/eligible')).toHaveLength(1));
+    await wait(100);
+    expect(screen.queryByTestId('specialty-trials')).toBeNull();
+    expect(screen.getByTestId('specialty-coverage')).toBeTruthy();
+  });
+
   it('looks a trial up with the trimmed text, and drops an answer for a text no longer in the field', async () => {
     const trial = (title: string) => ({ trials: [{ id: title, phase: 'Phase II', title, sponsor: 'S', condition: 'C', criteriaMatched: [] }] });
     clinic.server.on('GET', '/api/pactr/trials/eligible', (req) =>

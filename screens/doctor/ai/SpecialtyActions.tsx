@@ -26,6 +26,7 @@ import {
   pacuCard,
   sepsisCard,
   showsTrials,
+  trialLines,
   type SpecialtyCardModel,
   type TrialState,
 } from './specialtyCards';
@@ -274,10 +275,12 @@ function TrialCard({ state }: { state: TrialState }) {
     <Card accent={C.blue} accentSide style={styles.card} testID="specialty-trials">
       <CardHead aiBadge="PACTR · TRIAL ELIGIBILITY" badge={trials ? `${trials.length} matching` : undefined} accent={C.blue} />
       {trials ? (
-        trials.map((trial, i) => (
-          <View key={`${trial.id}-${i}`} style={styles.tile}>
-            <Text style={styles.tileTitle}>{`${trial.phase} — ${trial.title}`}</Text>
-            <Text style={styles.tileDetail}>{`Sponsor: ${trial.sponsor} · Condition: ${trial.condition}`}</Text>
+        trials.map((trial, i) => {
+          const lines = trialLines(trial);
+          return (
+          <View key={`${trial.id ?? 'trial'}-${i}`} style={styles.tile}>
+            {lines.title ? <Text style={styles.tileTitle}>{lines.title}</Text> : null}
+            {lines.detail ? <Text style={styles.tileDetail}>{lines.detail}</Text> : null}
             <View style={styles.chips}>
               {criteriaChips(trial.criteriaMatched).map((chip, j) => (
                 <View key={j} style={styles.chip}>
@@ -286,7 +289,8 @@ function TrialCard({ state }: { state: TrialState }) {
               ))}
             </View>
           </View>
-        ))
+          );
+        })
       ) : (
         <View style={styles.loading}>
           <ActivityIndicator size="small" color={C.blue} />

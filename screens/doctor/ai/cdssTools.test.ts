@@ -40,6 +40,20 @@ describe('what each tool sends', () => {
     expect(generalUnavailableCard('dx')).toEqual({ tool: 'dx', ...NA, body: 'Clinical decision support is unavailable at this time.' });
   });
 
+  it.each<[CdssToolKey, string, string, unknown]>([
+    ['interactions', 'a b', '/api/cdss/drug-interactions', { abstained: true }],
+    ['guidelines', 'malaria', '/api/knowledge/search', { abstained: true }],
+    ['dx', 'fever', '/api/governed/json', { result: { abstained: true } }],
+  ])('%s: an abstained answer without its list gives the tool\'s own card', async (tool, query, path, body) => {
+    clinic.server.on('POST', path, { body });
+    const own = {
+      interactions: 'Drug interaction data could not be retrieved at this time. Please consult your formulary or pharmacist.',
+      guidelines: 'No guideline results found for this query.',
+      dx: 'Differential diagnosis could not be generated at this time.',
+    } as Record<string, string>;
+    await expect(runTool(tool, query)).resolves.toEqual({ tool, ...NA, body: own[tool] });
+  });
+
   it('a failed request gives the tool\'s own unavailable card', async () => {
     clinic.server.on('POST', '/api/governed/json', { status: 500, body: {} });
     await expect(runTool('lab', 'Na 128')).resolves.toMatchObject({ ...NA, body: 'Lab interpretation could not be retrieved at this time.' });
@@ -110,6 +124,7 @@ describe('mappers', () => {
     ['lab: normal is LOW', () => mapLabResult('q', { interpretation: 'ok', severity: 'normal', trend: 't', action: 'a', confidence: 1 }), { severity: 'LOW' }],
     ['lab: moderate is MED', () => mapLabResult('q', { interpretation: 'x', severity: 'moderate', trend: 't', action: 'a', confidence: 1 }), { severity: 'MED' }],
     ['lab: an unknown word is INFO', () => mapLabResult('q', { interpretation: 'x', severity: 'borderline', trend: 't', action: 'a', confidence: 1 }), { severity: 'INFO' }],
+    ['lab: a word named like a member of every object is INFO', () => mapLabResult('q', { interpretation: 'x', severity: 'toString', trend: 't', action: 'a', confidence: 1 }), { severity: 'INFO' }],
   ])('%s', (_case, map, expected) => {
     expect(map()).toMatchObject(expected);
   });

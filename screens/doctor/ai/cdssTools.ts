@@ -9,6 +9,7 @@ import {
   type LabInterpretation,
   type RiskScoreResult,
 } from '../../../services/cdss';
+import { lookup } from '../../../services/decode';
 import { C } from '../../../theme';
 
 export type CdssToolKey = 'interactions' | 'dose' | 'risk' | 'guidelines' | 'dx' | 'lab';
@@ -81,11 +82,14 @@ const knowledgeEvidence = (citations: unknown, confidence: unknown) => {
   return `${cited.length > 0 ? cited.join(' · ') : 'CDSS Knowledge Base'} · Confidence: ${percent(confidence)}%`;
 };
 
+// An abstained answer is the tool's own "unavailable" card whether or not it carries its list;
+// only an answer that claims a result and lacks a field it needs is the general card.
 export function mapInteractionResult(query: string, r: InteractionCheckResult): CdssResultCard {
+  const none = () =>
+    unavailable('interactions', 'Drug interaction data could not be retrieved at this time. Please consult your formulary or pharmacist.');
+  if (r.abstained === true) return none();
   const found = list(r.interactions);
-  if (r.abstained === true || found.length === 0) {
-    return unavailable('interactions', 'Drug interaction data could not be retrieved at this time. Please consult your formulary or pharmacist.');
-  }
+  if (found.length === 0) return none();
   const severities = found.map((i) => need(i.severity));
   return {
     tool: 'interactions',
@@ -135,8 +139,10 @@ export function mapRiskResult(query: string, r: RiskScoreResult): CdssResultCard
 }
 
 export function mapGuidelineResult(_query: string, r: GuidelineSearchResult): CdssResultCard {
+  const none = () => unavailable('guidelines', 'No guideline results found for this query.');
+  if (r.abstained === true) return none();
   const results = list(r.results);
-  if (r.abstained === true || results.length === 0) return unavailable('guidelines', 'No guideline results found for this query.');
+  if (results.length === 0) return none();
   const [first, ...more] = results;
   return {
     tool: 'guidelines',
@@ -151,10 +157,10 @@ export function mapGuidelineResult(_query: string, r: GuidelineSearchResult): Cd
 }
 
 export function mapDiagnosisResult(query: string, r: DiagnosisSuggestion): CdssResultCard {
+  const none = () => unavailable('dx', 'Differential diagnosis could not be generated at this time.');
+  if (r.abstained === true) return none();
   const differentials = list(r.differentials);
-  if (r.abstained === true || differentials.length === 0) {
-    return unavailable('dx', 'Differential diagnosis could not be generated at this time.');
-  }
+  if (differentials.length === 0) return none();
   return {
     tool: 'dx',
     severity: 'INFO',
@@ -174,7 +180,7 @@ export function mapLabResult(query: string, r: LabInterpretation): CdssResultCar
   }
   return {
     tool: 'lab',
-    severity: (typeof r.severity === 'string' && LAB_SEVERITY[r.severity]) || 'INFO',
+    severity: lookup(LAB_SEVERITY, r.severity) ?? 'INFO',
     title: `Lab — ${query}`,
     body: [r.interpretation, '', `Trend: ${need(r.trend)}`, `Action: ${need(r.action)}`].join('\n'),
     evidence: `Confidence: ${percent(r.confidence)}% · CDSS-verified`,

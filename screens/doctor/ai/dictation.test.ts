@@ -19,6 +19,12 @@ describe('dictation', () => {
     ['a result that came abstained', { body: { abstained: true, result: { soap: [{ key: 'S', label: 'Subjective', content: 'x' }], confidence: 60 } } }, { soap: [{ key: 'S', label: 'Subjective', content: 'x' }], confidence: 60, medications: [], investigations: [] }],
     ['no result', { body: { abstained: false } }, null],
     ['a result without soap', { body: { result: { confidence: 90 } } }, null],
+    ['a soap that is no list', { body: { result: { soap: { S: 'x' } } } }, null],
+    [
+      'rows and fields of other kinds',
+      { body: { result: { soap: [null, { key: 'S', label: { en: 'Subjective' }, content: 12 }], confidence: '87', medications: [null, { name: { en: 'Aspirin' }, dose: 75 }], investigations: 'CXR' } } },
+      { soap: [{ key: 'S', label: '', content: '12' }], confidence: 87, medications: [{ name: '', dose: '75' }], investigations: [] },
+    ],
     ['a 500', { status: 500, body: {} }, null],
     ['a dropped connection', { drop: true }, null],
   ])('%s', async (_case, reply, expected) => {

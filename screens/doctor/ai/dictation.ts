@@ -1,5 +1,6 @@
 import { api } from '../../../services/api';
 import { GOVERNED_PATH, governedRequest } from '../../../services/cdss/governed';
+import { decodeRecordOrNone, num, record, rows, rowsOrNone, text } from '../../../services/decode';
 import { C } from '../../../theme';
 
 export interface SoapSection {
@@ -17,9 +18,14 @@ export interface DictationResult {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const optional = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
+
+// The gateway's `result`: each field read by its rule; a row that is not a record is left out.
+const DictationAnswer = record({
+  soap: rowsOrNone(record({ key: text, label: text, content: text })),
+  confidence: num,
+  medications: rows(record({ name: text, dose: text, route: text, frequency: text })),
+  investigations: rows(record({ type: text, urgency: text })),
+});
 
 /**
  * Asks the gateway for a SOAP note for the patient text as typed; none when the answer has no
@@ -28,18 +34,13 @@ const optional = (v: unknown): string | undefined => (v === undefined || v === n
 export async function fetchDictateResult(patientContext: string): Promise<DictationResult | null> {
   try {
     const body: unknown = (await api.post(GOVERNED_PATH, governedRequest('voice_dictation_mobile', { patientContext, format: 'SOAP' }))).data;
-    const result = isRecord(body) ? body.result : undefined;
-    if (!isRecord(result) || !Array.isArray(result.soap)) return null;
+    const result = decodeRecordOrNone(DictationAnswer, isRecord(body) ? body.result : undefined);
+    if (!result?.soap) return null;
     return {
-      soap: records(result.soap).map((s) => ({ key: text(s.key), label: text(s.label), content: text(s.content) })),
-      confidence: typeof result.confidence === 'number' ? result.confidence : undefined,
-      medications: records(result.medications).map((m) => ({
-        name: text(m.name),
-        dose: optional(m.dose),
-        route: optional(m.route),
-        frequency: optional(m.frequency),
-      })),
-      investigations: records(result.investigations).map((i) => ({ type: text(i.type), urgency: text(i.urgency) })),
+      soap: result.soap.map((s) => ({ key: s.key ?? '', label: s.label ?? '', content: s.content ?? '' })),
+      confidence: result.confidence,
+      medications: result.medications.map((m) => ({ ...m, name: m.name ?? '' })),
+      investigations: result.investigations.map((i) => ({ type: i.type ?? '', urgency: i.urgency ?? '' })),
     };
   } catch {
     return null;

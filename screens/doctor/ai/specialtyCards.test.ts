@@ -9,6 +9,7 @@ import {
   pacuCard,
   sepsisCard,
   showsTrials,
+  trialLines,
 } from './specialtyCards';
 
 const NOW = Date.parse('2026-03-03T10:00:00Z');
@@ -26,7 +27,7 @@ describe('specialty card rules', () => {
   });
 
   it('fills missing counts with 0 and texts with their fallbacks', () => {
-    expect(sepsisCard({ highPriorityQueue: [{}] })).toMatchObject({
+    expect(sepsisCard({ recommendations: [], highPriorityQueue: [{ recommendedActions: [] }] })).toMatchObject({
       badge: '0 critical',
       title: 'Monitor high-risk sepsis bundles and escalate time-critical gaps.',
       metrics: [{ value: 0 }, { value: 0 }, { value: 0 }],
@@ -77,11 +78,15 @@ describe('specialty card rules', () => {
     expect(pacuCard(kept, NOW)).toMatchObject(expected);
   });
 
+  it('imaging rows: a numeric report id is its text, so it can be acknowledged', () => {
+    expect(imagingRows([{ report: { id: '9001' } }])[0].reportId).toBe('9001');
+  });
+
   it('imaging rows: fallbacks, and no acknowledgement without a report', () => {
     expect(
       imagingRows([
         { order: { id: 'o1', study_name: 'CT head', modality_name: '', body_part: 'Head' }, patient: { full_name: 'Ada' }, report: { id: 'r1' } },
-        { order: {}, report: null },
+        { order: {} },
       ]),
     ).toEqual([
       { key: 'o1-0', patient: 'Ada', study: 'CT head · Head', reportId: 'r1' },
@@ -92,8 +97,17 @@ describe('specialty card rules', () => {
   it.each([
     [['a', 'b', 'c', 'd', 'e', 'f'], ['a', 'b', 'c', 'd', '+ 2 more']],
     [['a'], ['a']],
-    [undefined, []],
+    [[], []],
   ])('criteria %j show as %j', (criteria, chips) => expect(criteriaChips(criteria)).toEqual(chips));
+
+  it.each<[string, Record<string, string>, { title: string; detail: string }]>([
+    ['every part', { phase: 'III', title: 'Malaria', sponsor: 'WHO', condition: 'P. falciparum' }, { title: 'III — Malaria', detail: 'Sponsor: WHO · Condition: P. falciparum' }],
+    ['no phase', { title: 'Malaria', sponsor: 'WHO' }, { title: 'Malaria', detail: 'Sponsor: WHO' }],
+    ['no title, no sponsor', { phase: 'II', condition: 'TB' }, { title: 'II', detail: 'Condition: TB' }],
+    ['nothing but an id', { id: 'PACTR1' }, { title: '', detail: '' }],
+  ])('a trial with %s leaves the missing parts out', (_case, trial, lines) => {
+    expect(trialLines({ criteriaMatched: [], ...trial })).toEqual(lines);
+  });
 
   it.each<[string, null | 'loading', boolean]>([
     ['ab', 'loading', false],

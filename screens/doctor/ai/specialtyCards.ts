@@ -1,4 +1,4 @@
-import type { TrialEligibility } from '../../../services/cdss';
+import type { EligibleTrial, TrialEligibility } from '../../../services/cdss';
 import type {
   BloodBankBrief,
   CriticalImagingResult,
@@ -31,7 +31,8 @@ export interface SpecialtyCardModel {
   tiles: QueueTile[];
 }
 
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+// A count that is missing (or could not be read) shows as 0, as the clinic's own missing counts do.
+const count = (v: number | undefined): number => v ?? 0;
 const nonEmpty = <T>(v: T[] | null | undefined): v is T[] => Array.isArray(v) && v.length > 0;
 const setText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -195,18 +196,32 @@ export function imagingRows(kept: readonly CriticalImagingResult[]): ImagingRow[
   return kept.map((r, i) => {
     const o = r.order ?? {};
     const study = [o.study_name, o.modality_name, o.body_part].filter(setText).join(' · ');
-    const reportId = r.report?.id;
     return {
       key: `${o.id ?? 'result'}-${i}`,
       patient: r.patient?.full_name ?? 'Unknown patient',
       study: study || 'Critical imaging result awaiting acknowledgement',
-      reportId: setText(reportId) ? reportId : null,
+      // Read as any id is: a numeric report id is its text, and can be acknowledged.
+      reportId: r.report?.id ?? null,
     };
   });
 }
 
 /** The first four matched criteria, and "+ n more" for the rest. */
-export function criteriaChips(criteria: unknown): string[] {
-  const all = Array.isArray(criteria) ? criteria.map(String) : [];
-  return all.length > 4 ? [...all.slice(0, 4), `+ ${all.length - 4} more`] : all;
+export function criteriaChips(criteria: readonly string[]): string[] {
+  return criteria.length > 4 ? [...criteria.slice(0, 4), `+ ${criteria.length - 4} more`] : [...criteria];
+}
+
+/**
+ * The two lines of a trial tile: phase " — " title, and "Sponsor: …" " · " "Condition: …". A part
+ * the record lacks is left out, and so is a line with nothing left.
+ */
+export function trialLines(trial: EligibleTrial): { title: string; detail: string } {
+  const title = [trial.phase, trial.title].filter(setText).join(' — ');
+  const detail = [
+    setText(trial.sponsor) ? `Sponsor: ${trial.sponsor}` : '',
+    setText(trial.condition) ? `Condition: ${trial.condition}` : '',
+  ]
+    .filter(setText)
+    .join(' · ');
+  return { title, detail };
 }
