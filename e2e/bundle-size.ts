@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { sharedFilesOf } from '../scripts/lazyCommonChunk';
 import { ROOT, exportWeb, initialScripts } from './web-build';
 
 export interface JsSize {
@@ -155,9 +156,14 @@ export function bundleSizeReport(distDir: string, blank: JsSize): string {
     row(['', 'raw', 'gzip']),
   ];
   const files = lazyChunkFiles(distDir);
+  const shared = sharedFilesOf(distDir);
+  // A role's files, and the shared files fetched beside them.
+  const withShared = (have: string[]) => [
+    ...new Set(have.flatMap((f) => [f, ...(shared[path.basename(f)] ?? []).map((s) => s.replace(/^\//, ''))])),
+  ];
   for (const [role, chunks] of Object.entries(ROLE_CHUNKS)) {
     const have = chunks.map((c) => files[c]).filter((f): f is string => !!f);
-    const size = sizeOf(distDir, have);
+    const size = sizeOf(distDir, withShared(have));
     lines.push(row([`${role} sign-in`, kb(size.raw), kb(size.gzip)]));
   }
   for (const chunk of Object.keys(LAZY_CHUNKS) as LazyChunk[]) {
@@ -165,6 +171,12 @@ export function bundleSizeReport(distDir: string, blank: JsSize): string {
     if (!file) continue;
     const size = sizeOf(distDir, [file]);
     lines.push(row([`  ${chunk} file`, kb(size.raw), kb(size.gzip)]));
+  }
+  const sharedNames = [...new Set(Object.values(shared).flat())].map((s) => s.replace(/^\//, ''));
+  for (const file of sharedNames) {
+    const size = sizeOf(distDir, [file]);
+    const users = Object.keys(shared).filter((k) => shared[k].includes(`/${file}`)).map((k) => chunkOf(k) ?? k.replace(/-[0-9a-f]+\.js$/, ''));
+    lines.push(row([`  shared (${users.join(', ')})`, kb(size.raw), kb(size.gzip)]));
   }
   return lines.join('\n');
 }

@@ -1,8 +1,9 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
-import { inlineCommonChunk } from './lazyCommonChunk';
+import { INLINE_LIMIT, SHARED_FILES_ID, inlineCommonChunk, sharedFilesOf } from './lazyCommonChunk';
 
 const JS = '_expo/static/js/web';
 const mod = (id: number, deps: number[], body = `/*${id}*/`) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[${deps.join(',')}]);`;
@@ -30,7 +31,7 @@ function fakeExport() {
 it('moves the shared modules a lazy file reaches into it, renames it and drops the shared file from the first load', () => {
   const dist = fakeExport();
   try {
-    expect(inlineCommonChunk(dist)).toMatch(/moved 3 shared modules of __common-dddd4444.js into 2 lazy files/);
+    expect(inlineCommonChunk(dist)).toMatch(/moved 3 shared modules of __common-dddd4444.js: 0 shared files, copies in 2 lazy files/);
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(html).not.toContain('__common');
     expect(html).toContain('index-aaaa1111.js');
@@ -54,6 +55,58 @@ it('moves the shared modules a lazy file reaches into it, renames it and drops t
     const scanCode = readFileSync(path.join(dist, JS, scan), 'utf8');
     expect(scanCode).toContain(',11,[]');
     expect(scanCode).not.toContain('shared card');
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+it('puts a large group of modules that the same lazy files reach into a file fetched beside them', async () => {
+  const dist = fakeExport();
+  try {
+    const big = 'x'.repeat(INLINE_LIMIT);
+    const common = path.join(dist, JS, '__common-dddd4444.js');
+    writeFileSync(common, `${readFileSync(common, 'utf8')}\n${mod(15, [11], `big ${big}`)}`);
+    writeFileSync(path.join(dist, JS, 'Nurse-abab1212.js'), mod(50, [15]));
+    writeFileSync(path.join(dist, JS, 'Doctor-bbbb2222.js'), mod(20, [10, 15]));
+    inlineCommonChunk(dist);
+
+    const names = readdirSync(path.join(dist, JS));
+    const shared = names.filter((n) => n.startsWith('shared-'));
+    expect(shared).toHaveLength(1);
+    const sharedCode = readFileSync(path.join(dist, JS, shared[0]), 'utf8');
+    expect(sharedCode).toContain('big x');
+    expect(sharedCode).not.toContain('shared card');
+    const doctor = names.find((n) => /^Doctor-[0-9a-f]+\.js$/.test(n))!;
+    // The small group only the doctor's file reaches is copied into it; the big one is not.
+    const doctorCode = readFileSync(path.join(dist, JS, doctor), 'utf8');
+    expect(doctorCode).toContain('shared card');
+    expect(doctorCode).not.toContain('big x');
+    // Module 11 is reached by both files, through 10 and through 15: copied into each (small).
+    expect(readFileSync(path.join(dist, JS, names.find((n) => n.startsWith('Nurse-'))!), 'utf8')).toContain(',11,[]');
+    const sharedPath = `/${JS}/${shared[0]}`;
+    const nurse = names.find((n) => n.startsWith('Nurse-'))!;
+    expect(sharedFilesOf(dist)).toEqual({ [doctor]: [sharedPath], [nurse]: [sharedPath] });
+
+    // The page's loader, run as the browser runs index.html: fetching the doctor's file fetches
+    // the shared file beside it; a file that needs none is fetched alone.
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const json = new RegExp(`id="${SHARED_FILES_ID}">([^<]*)<`).exec(html)![1];
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+    const page: Record<string, unknown> = { document: { getElementById: () => ({ textContent: json }) }, Promise, JSON, String, Object };
+    page.globalThis = page;
+    vm.runInNewContext(script, page);
+    const fetched: string[] = [];
+    page.__loadBundleAsync = (p: string) => {
+      fetched.push(p);
+      return Promise.resolve();
+    };
+    const load = page.__loadBundleAsync as (p: string) => Promise<void>;
+    await load(`/${JS}/${doctor}`);
+    expect(fetched).toEqual([`/${JS}/${doctor}`, sharedPath]);
+    fetched.length = 0;
+    await load(`/${JS}/QrScanner-cccc3333.js`);
+    expect(fetched).toEqual([`/${JS}/QrScanner-cccc3333.js`]);
+    expect(html.indexOf(SHARED_FILES_ID)).toBeLessThan(html.indexOf('index-aaaa1111.js'));
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }

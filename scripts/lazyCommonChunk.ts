@@ -2,10 +2,12 @@
 //
 // Expo's serializer moves every module that two lazily fetched files import into one `__common`
 // file and makes `index.html` load it before the app starts: each component or service that two
-// workspaces share would be downloaded before the clinic list. This step gives each lazy file its
-// own copy of the shared modules it can reach, drops `__common` from `index.html`, and renames the
-// changed files (new content, new name, so no cache serves an old copy). A module defined twice is
-// kept once by the runtime, so fetching two such files costs only some duplicated bytes.
+// workspaces share would be downloaded before the clinic list. This step drops `__common` from
+// `index.html` and splits it by who needs what: the modules that the same lazy files reach form
+// one group, a large group becomes a file of its own that a small loader in `index.html` fetches
+// beside any of those lazy files, and a small group is copied into each of them (a module defined
+// twice is kept once by the runtime). Changed files are renamed (new content, new name, so no
+// cache serves an old copy).
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -55,7 +57,45 @@ function withBeforeTrailer(source: string, extra: string): string {
   return [...lines.slice(0, cut), extra, ...lines.slice(cut)].join('\n');
 }
 
-/** Moves the shared modules of `__common` into the lazy files that reach them. Returns what it did. */
+/**
+ * Shared modules that together weigh less than this (minified bytes) are copied into each lazy
+ * file that reaches them; a file of their own would cost a request for little.
+ */
+export const INLINE_LIMIT = 12_000;
+
+/** Where index.html lists, for each lazy file, the shared files fetched beside it. */
+export const SHARED_FILES_ID = 'lazy-shared-files';
+
+/**
+ * The loader that index.html runs before the app's scripts: whenever the app fetches a lazy file,
+ * it fetches the shared files listed for it beside it, so every module is defined before the app
+ * requires it. It wraps the bundle loader that Metro's runtime installs as a global.
+ */
+function sharedLoaderScript(key: string): string {
+  return `(function(g,k){var list=JSON.parse(document.getElementById(${JSON.stringify(SHARED_FILES_ID)}).textContent||"{}"),load;
+function wrapped(p){var name=String(p).split("/").pop(),extra=Object.prototype.hasOwnProperty.call(list,name)?list[name]:[];
+return Promise.all([p].concat(extra).map(function(x){return load(x)})).then(function(){})}
+Object.defineProperty(g,k,{configurable:true,get:function(){return load&&wrapped},set:function(f){load=f}})})(globalThis,${JSON.stringify(key)});`;
+}
+
+/** For each lazy file (by name), the shared files an export fetches beside it. */
+export function sharedFilesOf(distDir: string): Record<string, string[]> {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const m = new RegExp(`<script type="application/json" id="${SHARED_FILES_ID}">([^<]*)</script>`).exec(html);
+  return m ? (JSON.parse(m[1]) as Record<string, string[]>) : {};
+}
+
+const fileHash = (...parts: string[]) => {
+  const hash = createHash('md5');
+  for (const part of parts) hash.update(part);
+  return hash.digest('hex');
+};
+
+/**
+ * Takes the shared modules of `__common` out of the first load: each group of modules that the
+ * same lazy files reach becomes a file of its own, fetched beside them (or, when small, is copied
+ * into each of them). Returns what it did.
+ */
 export function inlineCommonChunk(distDir: string): string | null {
   const htmlPath = path.join(distDir, 'index.html');
   const jsDir = path.join(distDir, JS_DIR);
@@ -73,14 +113,15 @@ export function inlineCommonChunk(distDir: string): string | null {
   const byId = new Map(common.map((m) => [m.id, m]));
   const initial = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])));
 
-  const renamed = new Map<string, string>();
   const contents = new Map<string, string>();
   for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     contents.set(file, readFileSync(path.join(jsDir, file), 'utf8'));
   }
+
+  // Which lazy files reach each shared module, through one another too.
+  const reachedBy = new Map<number, string[]>();
   for (const [file, source] of contents) {
     if (initial.has(file) || file === commonFile) continue;
-    // The shared modules this file's modules can reach, through one another too.
     const needed = new Set<number>();
     const visit = (id: number) => {
       const mod = byId.get(id);
@@ -92,11 +133,41 @@ export function inlineCommonChunk(distDir: string): string | null {
     if (own.length === (source.match(/^__d\(/gm) ?? []).length) own.forEach((mod) => mod.deps.forEach(visit));
     // A module whose dependency list could not be read: give the file every shared module.
     else common.forEach((mod) => needed.add(mod.id));
-    if (needed.size === 0) continue;
-    const extra = common.filter((m) => needed.has(m.id)).map((m) => m.code).join('\n');
-    contents.set(file, withBeforeTrailer(source, extra));
-    const hash = createHash('md5').update(file).update(extra).digest('hex');
-    renamed.set(file, file.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`));
+    for (const id of needed) reachedBy.set(id, [...(reachedBy.get(id) ?? []), file]);
+  }
+
+  // Modules reached by the same files form one group, in the shared file's order.
+  const groups = new Map<string, { files: string[]; modules: ModuleBlock[] }>();
+  for (const mod of common) {
+    const files = reachedBy.get(mod.id);
+    if (!files) continue;
+    const key = files.join('\n');
+    const group = groups.get(key) ?? { files, modules: [] };
+    group.modules.push(mod);
+    groups.set(key, group);
+  }
+
+  const inlined = new Map<string, string[]>();
+  const fetchedBeside = new Map<string, string[]>();
+  const sharedFiles: string[] = [];
+  for (const { files, modules } of groups.values()) {
+    const code = modules.map((m) => m.code).join('\n');
+    if (code.length < INLINE_LIMIT || files.length === 1) {
+      for (const file of files) inlined.set(file, [...(inlined.get(file) ?? []), code]);
+      continue;
+    }
+    const name = `shared-${fileHash(code)}.js`;
+    writeFileSync(path.join(jsDir, name), `${code}\n`);
+    sharedFiles.push(name);
+    for (const file of files) fetchedBeside.set(file, [...(fetchedBeside.get(file) ?? []), name]);
+  }
+
+  // A changed file gets a new name (new content, new name, so no cache serves an old copy).
+  const renamed = new Map<string, string>();
+  for (const [file, parts] of inlined) {
+    const extra = parts.join('\n');
+    contents.set(file, withBeforeTrailer(contents.get(file)!, extra));
+    renamed.set(file, file.replace(/-[0-9a-f]+\.js$/, `-${fileHash(file, extra)}.js`));
   }
 
   // Point every reference (the entry's table of lazy files, source map comments) at the new names.
@@ -113,8 +184,22 @@ export function inlineCommonChunk(distDir: string): string | null {
   }
   rmSync(path.join(jsDir, commonFile));
   rmSync(path.join(jsDir, `${commonFile}.map`), { force: true });
-  writeFileSync(htmlPath, html.replace(tag[0], ''));
-  return `moved ${common.length} shared modules of ${commonFile} into ${renamed.size} lazy files`;
+
+  const list = Object.fromEntries(
+    [...fetchedBeside].map(([file, names]) => [renamed.get(file) ?? file, names.map((n) => `/${JS_DIR}/${n}`)]),
+  );
+  const entry = [...initial].map((f) => contents.get(f) ?? '').join('\n');
+  const prefix = /__METRO_GLOBAL_PREFIX__='([^']*)'/.exec(entry)?.[1] ?? '';
+  const loader =
+    sharedFiles.length === 0
+      ? ''
+      : `<script type="application/json" id="${SHARED_FILES_ID}">${JSON.stringify(list).replace(/</g, '\\u003c')}</script>` +
+        `<script>${sharedLoaderScript(`${prefix}__loadBundleAsync`)}</script>`;
+  writeFileSync(htmlPath, html.replace(tag[0], loader));
+  return (
+    `moved ${common.length} shared modules of ${commonFile}: ${sharedFiles.length} shared files, ` +
+    `copies in ${renamed.size} lazy files`
+  );
 }
 
 // `tsx scripts/lazyCommonChunk.ts <dist>`, as the export script runs it.
