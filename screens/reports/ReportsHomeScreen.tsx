@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../components/Icon';
 import { C, FONT, RADIUS } from '../../theme';
 import { REPORT_MENU, type ReportMenuEntry } from './reportMenu';
-import type { ReportsStackParamList } from './ReportsNavigator';
+import type { ReportsStackParamList } from './types';
 
 const MenuCard = memo(function MenuCard({ entry, onOpen }: { entry: ReportMenuEntry; onOpen: (key: ReportMenuEntry['key']) => void }) {
   return (

@@ -7,7 +7,8 @@ import { OfflineCache } from '../../services/offlineCache';
 import { TEST_TENANT, withSignedInClinic } from '../../test/signedInClinic';
 import { C } from '../../theme';
 import { REPORT_MENU } from './reportMenu';
-import { ReportsNavigator, type ReportsStackParamList } from './ReportsNavigator';
+import { ReportsNavigator } from './ReportsNavigator';
+import type { ReportsStackParamList } from './types';
 
 const clinic = withSignedInClinic('doctor');
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };

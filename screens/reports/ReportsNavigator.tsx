@@ -12,17 +12,7 @@ import { MdsrMobileScreen } from './MdsrMobileScreen';
 import { PharmacyReportsScreen } from './PharmacyReportsScreen';
 import { REPORT_HEADER_TITLES } from './reportMenu';
 import { ReportsHomeScreen } from './ReportsHomeScreen';
-
-export type ReportsStackParamList = {
-  ReportsHome: undefined;
-  CascadeDetail: undefined;
-  EquitySummary: undefined;
-  MdsrMobile: undefined;
-  PharmacyReports: undefined;
-  DhisAlerts: undefined;
-  LabQuality: undefined;
-  AiGovernanceMobile: undefined;
-};
+import type { ReportsStackParamList } from './types';
 
 const stack = lazyStackNavigator<ReportsStackParamList>();
 

@@ -1,6 +1,6 @@
 import type { IconName } from '../../components/icons';
 import { C } from '../../theme';
-import type { ReportsStackParamList } from './ReportsNavigator';
+import type { ReportsStackParamList } from './types';
 
 /** One card of the reports menu. */
 export interface ReportMenuEntry {
