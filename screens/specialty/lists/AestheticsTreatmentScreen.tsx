@@ -5,44 +5,39 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DoctorStackParamList } from '../../../app/navigators/types';
 import { EdgeCard, LineIcon, RecordList, SpecialtyScreen } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getBody, listOf, numberOf, textOf } from '../../../services/specialty';
+import { getList, textOf, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
-import { procedureColour, procedureLabel } from './listRules';
-
-interface AestheticProcedure {
-  id: string | number;
-  procedure_type?: string;
-  procedure_date?: string;
-  product_used?: string | null;
-  units_or_ml?: number | null;
-  next_session_due?: string | null;
-}
+import { AestheticProcedureRow, procedureColour, procedureLabel, type AestheticProcedure } from './listRules';
 
 /** One patient's aesthetic procedures. */
 export function AestheticsTreatmentScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'AestheticsTreatment'>>();
-  const patientId = params?.patientId ?? '';
-  const { data, loading } = useApiQuery(async () => listOf<AestheticProcedure>(await getBody(`/aesthetics/procedures/${pathId(patientId)}`)), [patientId]);
+  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const query = useApiQuery(
+    async () => (patientId ? getList(AestheticProcedureRow, `/aesthetics/procedures/${pathId(patientId)}`, 'Aesthetics', 'procedures') : []),
+    [patientId],
+  );
+  const { data, loading } = query;
   const renderProcedure = useCallback((p: AestheticProcedure) => <ProcedureCard item={p} />, []);
   return (
     <SpecialtyScreen loading={loading} title="Treatment History" patientLine={textOf(params?.patientName)}>
-      <RecordList data={data ?? []} renderItem={renderProcedure} emptyText="No procedures on file." />
+      <RecordList data={data ?? []} renderItem={renderProcedure} emptyText="No procedures on file." failure={unreadableFailure(query)} testID="aesthetics" />
     </SpecialtyScreen>
   );
 }
 
 const ProcedureCard = memo(function ProcedureCard({ item }: { item: AestheticProcedure }) {
-  const product = textOf(item.product_used);
-  const amount = numberOf(item.units_or_ml);
-  const next = textOf(item.next_session_due);
+  const product = item.product_used;
+  const amount = item.units_or_ml;
+  const next = item.next_session_due;
   return (
-    <EdgeCard testID={`aesthetic-${textOf(item.id)}`}>
+    <EdgeCard testID={`aesthetic-${item.id ?? ''}`}>
       <View style={styles.row}>
         <LineIcon name="sparkles" size={16} color={procedureColour(item.procedure_type)} />
         <Text style={styles.title}>{procedureLabel(item.procedure_type)}</Text>
       </View>
-      <Text style={styles.line}>{textOf(item.procedure_date)}</Text>
+      <Text style={styles.line}>{item.procedure_date ?? ''}</Text>
       {product ? <Text style={styles.line}>{amount ? `${product} — ${amount} units/ml` : product}</Text> : null}
       {next ? (
         <View style={styles.row}>

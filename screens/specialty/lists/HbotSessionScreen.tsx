@@ -3,33 +3,29 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DoctorStackParamList } from '../../../app/navigators/types';
 import { EdgeCard, LineIcon, ProgressBar, SpecialtyScreen } from '../../../components/specialty';
-import { getBody, listOf, numberOf, textOf } from '../../../services/specialty';
+import { getList, textOf } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
-import { hbotProgress } from './listRules';
-
-interface HbotCourse {
-  id: unknown;
-  completed_sessions?: number | null;
-}
+import { HbotCourseRow, completedSessions, hbotProgress, prescribedOf } from './listRules';
 
 /** One hyperbaric oxygen course's progress against its prescribed sessions. */
 export function HbotSessionScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'HbotSession'>>();
-  const courseId = params?.courseId;
-  const { data, loading, error } = useApiQuery(async () => {
-    // The id is matched exactly, number and text kept apart.
-    const course = listOf<HbotCourse>(await getBody('/hbot/courses/active')).find((c) => c?.id === courseId);
-    return numberOf(course?.completed_sessions);
-  }, [courseId]);
+  const courseId: unknown = params?.courseId;
+  // Ids read as text on both sides, so a course sent with a numeric id is still found.
+  const { data, loading, error } = useApiQuery(
+    async () => completedSessions(await getList(HbotCourseRow, '/hbot/courses/active', 'HbotSession', 'courses'), courseId),
+    [courseId],
+  );
   const completed = error ? 0 : (data ?? 0);
-  const progress = hbotProgress(completed, params?.prescribedSessions);
+  const prescribed = prescribedOf(params?.prescribedSessions);
+  const progress = hbotProgress(completed, prescribed);
   return (
     <SpecialtyScreen scroll loading={loading} title="HBOT Course" patientLine={textOf(params?.patientName)}>
       <EdgeCard testID="hbot-progress">
         <View style={styles.row}>
           <LineIcon name="activity" size={18} color={C.teal} />
-          <Text style={styles.line}>{`Sessions: ${completed} / ${textOf(params?.prescribedSessions)}`}</Text>
+          <Text style={styles.line}>{`Sessions: ${completed} / ${prescribed ?? '—'}`}</Text>
         </View>
         <ProgressBar percent={progress.percent} color={C.teal} testID="hbot-bar" />
         <Text style={styles.percent}>{progress.text}</Text>

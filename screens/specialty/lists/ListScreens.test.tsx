@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderStack } from '../../../test/renderInStack';
 import { withSignedInClinic } from '../../../test/signedInClinic';
@@ -31,13 +31,26 @@ describe.each(SCREENS)('%s', (route, component, params, path, list, shown, empty
     expect(clinic.server.requestsTo('GET', path)).toHaveLength(1);
   });
 
-  it.each([
-    ['a refusal', { status: 500, body: {} }],
-    ['an answer that is no list', { body: { items: list } }],
-  ])('shows the empty text after %s', async (_case, reply) => {
-    clinic.server.on('GET', path, reply);
+  it('shows the empty text after a refusal', async () => {
+    clinic.server.on('GET', path, { status: 500, body: {} });
     open();
     expect(await screen.findByText(empty)).toBeTruthy();
+  });
+
+  it('says an answer that is no list cannot be read, with a retry, rather than the empty text', async () => {
+    clinic.server.on('GET', path, { body: { items: list } }, { status: 204 });
+    open();
+    expect(await screen.findByText('The clinic sent an answer this app cannot read.')).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText(empty)).toBeTruthy();
+  });
+
+  it('draws the readable rows around a null row, texts sent as objects left out', async () => {
+    const mutated = list.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v])));
+    clinic.server.on('GET', path, { body: [null, ...mutated, { id: 9, name: { t: 'x' }, injury_illness: { t: 'x' }, cert_class: { t: 'x' }, device_type: { t: 'x' }, procedure_type: { t: 'x' } }] });
+    open();
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
   });
 });
 
@@ -57,11 +70,12 @@ it('transport dispatch shows the jobs when the vehicles fail', async () => {
   expect(screen.getByText('—')).toBeTruthy();
 });
 
-it.each<[unknown, number, string, boolean]>([
-  ['7', 20, '0% complete', false],
+it.each<[unknown, unknown, string, boolean]>([
+  ['7', 20, '25% complete', false],
   [7, 20, '25% complete', false],
   [7, 0, '0% complete', true],
-])('an HBOT course id %j of %d prescribed', async (courseId, prescribed, text, complete) => {
+  [7, undefined, 'Progress unknown — prescribed sessions not given', false],
+])('an HBOT course id %j of %j prescribed', async (courseId, prescribed, text, complete) => {
   clinic.server.on('GET', '/api/hbot/courses/active', { body: [{ id: 7, completed_sessions: 5 }] });
   renderStack({ HbotSession: HbotSessionScreen }, [{ name: 'HbotSession', params: { courseId, patientName: 'Ann', prescribedSessions: prescribed } }]);
   expect(await screen.findByText(text)).toBeTruthy();

@@ -3,39 +3,41 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { EdgeCard, RecordList, SpecialtyScreen, TintBadge } from '../../../components/specialty';
-import { getBody, listOf, textOf } from '../../../services/specialty';
+import { getList, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
+import { EmployerRow, type Employer } from './listRules';
 
-interface Employer {
-  id: string | number;
-  name?: string;
-  industry_sector?: string | null;
-  is_active?: boolean;
-}
-
-const loadEmployers = async () => listOf<Employer>(await getBody('/oem/employers'));
+const loadEmployers = () => getList(EmployerRow, '/oem/employers', 'OccupationalMedicine', 'employers');
 
 /** The employers registered with the occupational-medicine service. */
 export function OccupationalMedicineScreen() {
-  const { data, loading } = useApiQuery(loadEmployers);
+  const query = useApiQuery(loadEmployers);
+  const { data, loading } = query;
   const renderEmployer = useCallback((e: Employer) => <EmployerCard employer={e} />, []);
   const header = <Text style={styles.sub}>Workplace health &amp; fitness-for-duty</Text>;
   return (
     <SpecialtyScreen loading={loading} title="Occupational Medicine">
-      <RecordList data={data ?? []} renderItem={renderEmployer} header={header} emptyText="No employers registered yet." />
+      <RecordList
+        data={data ?? []}
+        renderItem={renderEmployer}
+        header={header}
+        emptyText="No employers registered yet."
+        failure={unreadableFailure(query)}
+        testID="employers"
+      />
     </SpecialtyScreen>
   );
 }
 
 const EmployerCard = memo(function EmployerCard({ employer }: { employer: Employer }) {
   return (
-    <EdgeCard testID={`employer-${textOf(employer.id)}`}>
+    <EdgeCard testID={`employer-${employer.id ?? ''}`}>
       <View style={styles.row}>
         <Icon name="briefcase" size={18} color={C.teal} />
-        <Text style={styles.name}>{textOf(employer.name)}</Text>
+        <Text style={styles.name}>{employer.name ?? ''}</Text>
       </View>
-      {/* Only a missing sector is "General industry"; an empty one stays empty. */}
+      {/* Only a missing (or unreadable) sector is "General industry"; an empty one stays empty. */}
       <Text style={styles.sector}>{employer.industry_sector ?? 'General industry'}</Text>
       {employer.is_active === true ? (
         <TintBadge text="Active" color={C.green} fill="#1B6B3A33" />

@@ -6,42 +6,37 @@ import type { DoctorStackParamList } from '../../../app/navigators/types';
 import { Icon } from '../../../components/Icon';
 import { EdgeCard, RecordList, SpecialtyScreen, TintBadge } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getBody, listOf, textOf } from '../../../services/specialty';
+import { getList, textOf, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
-import { rtwStatusColour, rtwStatusLabel } from './listRules';
-
-interface RtwPlan {
-  id: string | number;
-  injury_illness?: string;
-  status?: string;
-  company_name?: string;
-  target_rtw_date?: string | null;
-  employer_signed?: boolean;
-}
+import { RtwPlanRow, rtwStatusColour, rtwStatusLabel, type RtwPlan } from './listRules';
 
 /** One patient's return-to-work plans. */
 export function OemRtwScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'OemRtw'>>();
-  const patientId = params?.patientId ?? '';
-  const { data, loading } = useApiQuery(async () => listOf<RtwPlan>(await getBody(`/oem/surveillance/rtw/${pathId(patientId)}`)), [patientId]);
+  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const query = useApiQuery(
+    async () => (patientId ? getList(RtwPlanRow, `/oem/surveillance/rtw/${pathId(patientId)}`, 'OemRtw', 'plans') : []),
+    [patientId],
+  );
+  const { data, loading } = query;
   const renderPlan = useCallback((p: RtwPlan) => <PlanCard plan={p} />, []);
   return (
     <SpecialtyScreen loading={loading} title="Return-to-Work Plans" patientLine={textOf(params?.patientName)}>
-      <RecordList data={data ?? []} renderItem={renderPlan} emptyText="No RTW plans on file." />
+      <RecordList data={data ?? []} renderItem={renderPlan} emptyText="No RTW plans on file." failure={unreadableFailure(query)} testID="rtw-plans" />
     </SpecialtyScreen>
   );
 }
 
 const PlanCard = memo(function PlanCard({ plan }: { plan: RtwPlan }) {
-  const target = textOf(plan.target_rtw_date);
+  const target = plan.target_rtw_date;
   return (
-    <EdgeCard testID={`rtw-plan-${textOf(plan.id)}`}>
+    <EdgeCard testID={`rtw-plan-${plan.id ?? ''}`}>
       <View style={styles.row}>
-        <Text style={styles.title}>{textOf(plan.injury_illness)}</Text>
+        <Text style={styles.title}>{plan.injury_illness ?? ''}</Text>
         <TintBadge text={rtwStatusLabel(plan.status)} color={rtwStatusColour(plan.status)} />
       </View>
-      <Text style={styles.line}>{textOf(plan.company_name)}</Text>
+      <Text style={styles.line}>{plan.company_name ?? ''}</Text>
       {target ? <Text style={styles.line}>{`Target RTW: ${target}`}</Text> : null}
       {plan.employer_signed === true ? (
         <View style={styles.row}>

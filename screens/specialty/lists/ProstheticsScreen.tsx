@@ -5,47 +5,41 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DoctorStackParamList } from '../../../app/navigators/types';
 import { EdgeCard, LineIcon, RecordList, SpecialtyScreen, TintBadge } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getBody, listOf, spaced, textOf } from '../../../services/specialty';
+import { getList, spaced, textOf, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
-import { kLevelBadge, prostheticStatusColour, prostheticStatusLabel } from './listRules';
-
-interface ProstheticPrescription {
-  id: string | number;
-  device_type?: string;
-  device_category?: string;
-  prescribed_k_level?: number | string | null;
-  status?: string;
-  prescribed_date?: string;
-  delivery_date?: string | null;
-}
+import { ProstheticRow, kLevelBadge, prostheticStatusColour, prostheticStatusLabel, type ProstheticPrescription } from './listRules';
 
 /** The prosthetic devices prescribed for one patient. */
 export function ProstheticsScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'Prosthetics'>>();
-  const patientId = params?.patientId ?? '';
-  const { data, loading } = useApiQuery(async () => listOf<ProstheticPrescription>(await getBody(`/prosthetics/prescriptions/${pathId(patientId)}`)), [patientId]);
+  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const query = useApiQuery(
+    async () => (patientId ? getList(ProstheticRow, `/prosthetics/prescriptions/${pathId(patientId)}`, 'Prosthetics', 'prescriptions') : []),
+    [patientId],
+  );
+  const { data, loading } = query;
   const renderDevice = useCallback((p: ProstheticPrescription) => <DeviceCard item={p} />, []);
   return (
     <SpecialtyScreen loading={loading} title="Prosthetic Devices" patientLine={textOf(params?.patientName)}>
-      <RecordList data={data ?? []} renderItem={renderDevice} emptyText="No devices prescribed yet." />
+      <RecordList data={data ?? []} renderItem={renderDevice} emptyText="No devices prescribed yet." failure={unreadableFailure(query)} testID="prosthetics" />
     </SpecialtyScreen>
   );
 }
 
 const DeviceCard = memo(function DeviceCard({ item }: { item: ProstheticPrescription }) {
   const k = kLevelBadge(item.prescribed_k_level);
-  const delivered = textOf(item.delivery_date);
+  const delivered = item.delivery_date;
   return (
-    <EdgeCard testID={`prosthetic-${textOf(item.id)}`}>
+    <EdgeCard testID={`prosthetic-${item.id ?? ''}`}>
       <View style={styles.row}>
         <LineIcon name="person" size={16} color={C.teal} />
-        <Text style={styles.title}>{textOf(item.device_type)}</Text>
+        <Text style={styles.title}>{item.device_type ?? ''}</Text>
       </View>
       <Text style={styles.line}>{spaced(item.device_category)}</Text>
       {k ? <TintBadge text={k.text} color={k.colour} /> : null}
       <Text style={[styles.status, { color: prostheticStatusColour(item.status) }]}>{prostheticStatusLabel(item.status)}</Text>
-      <Text style={styles.line}>{`Prescribed: ${textOf(item.prescribed_date)}`}</Text>
+      <Text style={styles.line}>{`Prescribed: ${item.prescribed_date ?? ''}`}</Text>
       {delivered ? <Text style={styles.line}>{`Delivered: ${delivered}`}</Text> : null}
     </EdgeCard>
   );

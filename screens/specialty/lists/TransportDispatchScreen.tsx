@@ -2,29 +2,13 @@ import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EdgeCard, LineIcon, RecordList, SpecialtyScreen } from '../../../components/specialty';
-import { getBody, listOf, textOf } from '../../../services/specialty';
+import { getList, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
-import { elapsed, jobPriorityColour, vehicleColour } from './listRules';
+import { TransportJobRow, TransportVehicleRow, elapsed, jobPriorityColour, vehicleColour, type TransportJob } from './listRules';
 
-interface TransportVehicle {
-  id: string | number;
-  call_sign?: string;
-  status?: string;
-}
-
-interface TransportJob {
-  id: string | number;
-  priority?: string;
-  job_ref?: string;
-  call_sign?: string | null;
-  call_received_at?: string;
-  incident_type?: string;
-  scene_address?: string | null;
-}
-
-const loadJobs = async () => listOf<TransportJob>(await getBody('/transport/jobs/active'));
-const loadVehicles = async () => listOf<TransportVehicle>(await getBody('/transport/vehicles'));
+const loadJobs = () => getList(TransportJobRow, '/transport/jobs/active', 'TransportDispatch', 'jobs');
+const loadVehicles = () => getList(TransportVehicleRow, '/transport/vehicles', 'TransportDispatch', 'vehicles');
 
 /** The transport service's vehicles by status and its active jobs; it only reads. */
 export function TransportDispatchScreen() {
@@ -41,9 +25,9 @@ export function TransportDispatchScreen() {
         {vehicleList.map((v, i) => {
           const colour = vehicleColour(v.status);
           return (
-            <View key={textOf(v.id) || `v-${i}`} style={[styles.vehicle, { borderColor: colour }]} testID={`vehicle-${textOf(v.id)}`}>
+            <View key={v.id ?? `v-${i}`} style={[styles.vehicle, { borderColor: colour }]} testID={`vehicle-${v.id ?? ''}`}>
               <LineIcon name="truck" size={14} color={colour} />
-              <Text style={[styles.vehicleText, { color: colour }]}>{` ${textOf(v.call_sign)}`}</Text>
+              <Text style={[styles.vehicleText, { color: colour }]}>{` ${v.call_sign ?? ''}`}</Text>
             </View>
           );
         })}
@@ -53,26 +37,26 @@ export function TransportDispatchScreen() {
   );
   return (
     <SpecialtyScreen loading={loading} title="Transport Dispatch">
-      <RecordList data={jobList} renderItem={renderJob} header={header} emptyText="" />
+      <RecordList data={jobList} renderItem={renderJob} header={header} emptyText="" failure={unreadableFailure(jobs)} testID="transport-jobs" />
     </SpecialtyScreen>
   );
 }
 
 const JobCard = memo(function JobCard({ job }: { job: TransportJob }) {
   const colour = jobPriorityColour(job.priority);
-  const callSign = textOf(job.call_sign);
-  const address = textOf(job.scene_address);
+  const callSign = job.call_sign;
+  const address = job.scene_address;
   return (
-    <EdgeCard color={colour} testID={`transport-job-${textOf(job.id)}`}>
+    <EdgeCard color={colour} testID={`transport-job-${job.id ?? ''}`}>
       <View style={styles.row}>
-        <Text style={[styles.priority, { color: colour }]}>{textOf(job.priority).toUpperCase()}</Text>
-        <Text style={styles.ref}>{textOf(job.job_ref)}</Text>
+        <Text style={[styles.priority, { color: colour }]}>{(job.priority ?? '').toUpperCase()}</Text>
+        <Text style={styles.ref}>{job.job_ref ?? ''}</Text>
         {callSign ? <Text style={styles.callSign}>{`• ${callSign}`}</Text> : null}
         <View style={styles.grow} />
         <LineIcon name="clock" size={14} color={C.textSecondary} />
         <Text style={styles.elapsed}>{elapsed(job.call_received_at)}</Text>
       </View>
-      <Text style={styles.incident}>{textOf(job.incident_type)}</Text>
+      <Text style={styles.incident}>{job.incident_type ?? ''}</Text>
       {address ? <Text style={styles.address}>{address}</Text> : null}
       {job.priority === 'p1' ? (
         <View style={styles.row}>

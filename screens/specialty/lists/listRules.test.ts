@@ -1,5 +1,25 @@
+import { decodeList } from '../../../services/decode';
 import { C } from '../../../theme';
-import { certificateState, elapsed, hbotProgress, jobPriorityColour, kLevelBadge, procedureColour, procedureLabel, prostheticStatusColour, rtwStatusColour, rtwStatusLabel, vehicleColour } from './listRules';
+import {
+  AviationCertificateRow,
+  HbotCourseRow,
+  ProstheticRow,
+  certificateState,
+  completedSessions,
+  elapsed,
+  hbotProgress,
+  jobPriorityColour,
+  kLevelBadge,
+  prescribedOf,
+  procedureColour,
+  procedureLabel,
+  prostheticStatusColour,
+  rtwStatusColour,
+  rtwStatusLabel,
+  vehicleColour,
+} from './listRules';
+
+const one = <S extends Parameters<typeof decodeList>[0]>(schema: S, raw: object) => decodeList(schema, [raw], { tag: 'T', what: 'rows' })[0];
 
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -40,6 +60,14 @@ it.each<[boolean | undefined, number, boolean, boolean, string]>([
   expect(certificateState({ is_valid: isValid, days_to_expiry: days })).toEqual({ expired, renewalDue, edge });
 });
 
+it.each<[unknown, boolean, string]>([
+  ['59', true, C.amber],
+  ['60', false, C.teal],
+  [{ days: 59 }, false, C.teal],
+])('a valid certificate with days_to_expiry %j warns: %s', (days, renewalDue, edge) => {
+  expect(certificateState(one(AviationCertificateRow, { is_valid: true, days_to_expiry: days }))).toMatchObject({ renewalDue, edge });
+});
+
 it.each<[unknown, { text: string; colour: string } | null]>([
   [0, { text: 'K0', colour: C.textMuted }],
   ['2', { text: 'K2', colour: C.teal }],
@@ -47,8 +75,9 @@ it.each<[unknown, { text: string; colour: string } | null]>([
   [7, { text: 'K7', colour: C.textMuted }],
   [null, null],
   [undefined, null],
+  [{ level: 3 }, null],
 ])('K-level %j', (level, badge) => {
-  expect(kLevelBadge(level)).toEqual(badge);
+  expect(kLevelBadge(one(ProstheticRow, { prescribed_k_level: level }).prescribed_k_level)).toEqual(badge);
 });
 
 it('colours prosthetic statuses on the word as received', () => {
@@ -61,10 +90,23 @@ it.each<[number, unknown, number, string, boolean]>([
   [1, 3, 100 / 3, '33% complete', false],
   [22, 20, 100, '100% complete', true],
   [0, 0, 0, '0% complete', true],
-])('HBOT %d of %s', (done, prescribed, percent, text, complete) => {
-  const p = hbotProgress(done, prescribed);
+  [5, '20', 25, '25% complete', false],
+  [5, undefined, 0, 'Progress unknown — prescribed sessions not given', false],
+  [0, 'some', 0, 'Progress unknown — prescribed sessions not given', false],
+])('HBOT %d of %j', (done, prescribed, percent, text, complete) => {
+  const p = hbotProgress(done, prescribedOf(prescribed));
   expect(p.percent).toBeCloseTo(percent);
   expect([p.text, p.complete]).toEqual([text, complete]);
+});
+
+it.each<[unknown, number]>([
+  ['7', 5],
+  [7, 5],
+  ['c-2', 0],
+  [undefined, 0],
+])('the course %j has %d sessions done', (courseId, done) => {
+  const courses = decodeList(HbotCourseRow, [null, { completed_sessions: 9 }, { id: 7, completed_sessions: '5' }, { id: 'c-2' }], { tag: 'T', what: 'courses' });
+  expect(completedSessions(courses, courseId)).toBe(done);
 });
 
 it('words and colours procedures', () => {
