@@ -8,19 +8,17 @@ import { Icon } from '../../../components/Icon';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { getCurrentLanguage, t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { type CourseDetail, educationApi, type Lesson } from '../../../services/api';
+import { educationApi } from '../../../services/api';
 import { openHttpsLink } from '../../../services/openLink';
 import { C, FONT, RADIUS } from '../../../theme';
-import { detailProgress, lessonView } from './educationRules';
-
-const isDetail = (body: unknown): body is CourseDetail =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as CourseDetail).course === 'object';
+import { courseIdOf, decodeCourse, detailProgress, lessonView, type CourseDetail, type Lesson } from './educationRules';
 
 /** One course: enrol, read text lessons, open video and PDF lessons, and mark lessons complete. */
 export function EducationCourseScreen() {
   const navigation = useNavigation<NavigationProp<PatientStackParamList>>();
   const route = useRoute<RouteProp<PatientStackParamList, 'PHEducationCourse'>>();
-  const courseId = route.params?.courseId;
+  // Read first: a route without a course the path can carry sends nothing.
+  const courseId = courseIdOf(route.params);
   const language = getCurrentLanguage() || 'en';
   const [detail, setDetail] = useState<CourseDetail | null>(null);
   const [loading, setLoading] = useState(!!courseId);
@@ -33,15 +31,11 @@ export function EducationCourseScreen() {
     if (!courseId) return Promise.resolve();
     return educationApi
       .getCourse(courseId, language)
-      .then(
-        (res) => {
-          const body: unknown = res.data;
-          if (!isDetail(body)) throw new Error('not a course');
-          setDetail(body);
-          const modules = Array.isArray(body.modules) ? body.modules : [];
-          if (modules.length > 0) setOpenModules(new Set([modules[0].id]));
-        },
-      )
+      .then((res) => {
+        const body = decodeCourse(res.data);
+        setDetail(body);
+        if (body.modules.length > 0) setOpenModules(new Set([body.modules[0].id]));
+      })
       .catch(() => showAlert('Error', 'Could not load course'))
       .finally(() => setLoading(false));
   }, [courseId, language]);
@@ -100,15 +94,37 @@ export function EducationCourseScreen() {
       </View>
     );
   }
-  if (!detail) return <View style={styles.root} />;
+  // No course to show (the first load failed, or the route named none): a way back, and a retry
+  // where there is a course to ask for again.
+  if (!detail) {
+    return (
+      <View style={styles.root}>
+        <ScreenHeader title={t('education.title')} onBack={() => navigation.goBack()} />
+        <View style={[styles.failed, styles.centered]}>
+          <Text style={styles.failedText}>Could not load course</Text>
+          {courseId ? (
+            <Pressable
+              testID="patient-education-course-retry"
+              onPress={load}
+              accessibilityRole="button"
+              accessibilityLabel="Try again"
+              style={({ pressed }) => [styles.secondary, styles.retry, pressed && styles.pressed]}
+            >
+              <Text style={styles.secondaryText}>Try again</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
 
   const enrolled = !!detail.enrollment;
   const progress = detailProgress(detail);
-  const modules = Array.isArray(detail.modules) ? detail.modules : [];
+  const modules = detail.modules;
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title={detail.course.title} onBack={() => navigation.goBack()} />
+      <ScreenHeader title={detail.course.title ?? '—'} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Card accent={C.blue} style={styles.banner}>
           {detail.course.description ? <Text style={styles.text}>{detail.course.description}</Text> : null}
@@ -158,17 +174,17 @@ export function EducationCourseScreen() {
                 testID={`patient-education-module-${module.id}`}
                 onPress={() => toggleModule(module.id)}
                 accessibilityRole="button"
-                accessibilityLabel={module.title}
+                accessibilityLabel={module.title ?? '—'}
                 accessibilityState={{ expanded: open }}
                 style={styles.spread}
               >
                 <Text style={[styles.moduleTitle, styles.flex]}>
-                  {index + 1}. {module.title}
+                  {index + 1}. {module.title ?? '—'}
                 </Text>
                 <Icon name={open ? 'chevron' : 'chevron-right'} size={18} color={C.textSecondary} />
               </Pressable>
               {open
-                ? (Array.isArray(module.lessons) ? module.lessons : []).map((lesson) => (
+                ? module.lessons.map((lesson) => (
                     <LessonRow
                       key={lesson.id}
                       lesson={lesson}
@@ -201,14 +217,14 @@ function LessonRow({ lesson, enrolled, completing, onComplete, onOpen }: LessonR
     <View style={styles.lesson} testID={`patient-education-lesson-${lesson.id}`}>
       <View style={styles.row}>
         <View style={[styles.dot, view.done && styles.dotDone]} />
-        <Text style={[styles.lessonTitle, styles.flex]}>{lesson.title}</Text>
+        <Text style={[styles.lessonTitle, styles.flex]}>{lesson.title ?? '—'}</Text>
         {view.duration ? <Text style={styles.small}>{view.duration}</Text> : null}
       </View>
       {view.text ? <Text style={styles.text}>{view.text}</Text> : null}
       {view.link ? (
         <Pressable
           testID={`patient-education-open-${lesson.id}`}
-          onPress={() => onOpen(lesson.content_body)}
+          onPress={() => onOpen(view.body ?? '')}
           accessibilityRole="button"
           accessibilityLabel={view.link === 'video_url' ? t('education.openVideo') : t('education.openPdf')}
           style={({ pressed }) => [styles.linkButton, pressed && styles.pressed]}
@@ -279,4 +295,7 @@ const styles = StyleSheet.create({
   secondary: { borderWidth: 1, borderColor: `${C.teal}60`, borderRadius: RADIUS.md, paddingVertical: 9, alignItems: 'center' },
   secondaryText: { fontFamily: FONT.uiSb, fontSize: 13, color: C.teal },
   pressed: { opacity: 0.85 },
+  failed: { flex: 1, gap: 14, padding: 24 },
+  failedText: { fontFamily: FONT.ui, fontSize: 14, color: C.textSecondary, textAlign: 'center' },
+  retry: { paddingHorizontal: 22 },
 });

@@ -48,6 +48,14 @@ describe('the catalogue', () => {
     await waitFor(() => expect(stack.current()).toEqual({ name: 'PHEducationCourse', params: { courseId: 'c9' } }));
   });
 
+  it('goes back to the screen it was opened from', async () => {
+    clinic.server.on('GET', `${EDU}/courses`, { body: { enrolled: [] } });
+    clinic.server.on('GET', '/api/education/patient/personalized', { body: [] });
+    const stack = renderStack({ ...screens, PHHome: PatientEducationScreen }, [{ name: 'PHHome' }, { name: 'PHEducation' }]);
+    fireEvent.press(await screen.findByTestId('screen-header-back'));
+    await waitFor(() => expect(stack.current().name).toBe('PHHome'));
+  });
+
   it('says a failed load failed and loads again on Retry', async () => {
     clinic.server.on('GET', `${EDU}/courses`, { status: 500 }, { body: { enrolled: [] } });
     clinic.server.on('GET', '/api/education/patient/personalized', { status: 500 });
@@ -122,10 +130,37 @@ describe('a course', () => {
     expect(openSpy).toHaveBeenCalledTimes(1);
   });
 
-  it('is an empty page after a failed first load', async () => {
-    clinic.server.on('GET', `${EDU}/courses/c1`, { status: 500 });
-    open();
+  it.each<[string, object]>([
+    ['a refusal', { status: 500 }],
+    ['an empty answer', { status: 204 }],
+    ['a list', { body: [detail(true)] }],
+  ])('keeps a way back and a retry after a first load answered with %s', async (_case, reply) => {
+    clinic.server.on('GET', `${EDU}/courses/c1`, reply, { body: detail(true) });
+    const stack = open();
     await waitFor(() => expect(alerts()).toEqual([['Error', 'Could not load course']]));
-    expect(screen.queryByTestId('screen-header-back')).toBeNull();
+    expect(screen.getByText('Could not load course')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('patient-education-course-retry'));
+    expect(await screen.findByText('Six short lessons')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen-header-back'));
+    await waitFor(() => expect(stack.current().name).toBe('PHEducation'));
+  });
+
+  it.each<[string, object | undefined]>([
+    ['no parameters', undefined],
+    ['a course id of dots', { courseId: '..' }],
+  ])('opened with %s sends nothing and keeps a way back', async (_case, params) => {
+    const stack = renderStack(screens, [{ name: 'PHEducation' }, { name: 'PHEducationCourse', params }]);
+    expect(await screen.findByText('Could not load course')).toBeTruthy();
+    expect(screen.queryByTestId('patient-education-course-retry')).toBeNull();
+    expect(clinic.server.requestsTo('GET', /\/courses\/[^?]/)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('screen-header-back'));
+    await waitFor(() => expect(stack.current().name).toBe('PHEducation'));
+  });
+
+  it('draws a course answered with course: null, and lessons it can read', async () => {
+    clinic.server.on('GET', `${EDU}/courses/c1`, { body: { ...detail(true), course: null } });
+    open();
+    expect(await screen.findByText('What is diabetes?')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
   });
 });

@@ -9,9 +9,9 @@ import { Icon } from '../../../components/Icon';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { SectionHeader } from '../../../components/SectionHeader';
 import { getCurrentLanguage, t } from '../../../i18n';
-import { type Course, educationApi, type PersonalizedCourse } from '../../../services/api';
+import { educationApi } from '../../../services/api';
 import { C, FONT, RADIUS } from '../../../theme';
-import { catalogueLists, categoryLabel, courseProgress } from './educationRules';
+import { catalogueLists, categoryLabel, courseProgress, picksOf, type Course, type CourseCatalog, type PersonalizedCourse } from './educationRules';
 
 type Tab = 'mine' | 'explore';
 
@@ -20,7 +20,7 @@ export function PatientEducationScreen() {
   const navigation = useNavigation<NavigationProp<PatientStackParamList>>();
   const language = getCurrentLanguage() || 'en';
   const [tab, setTab] = useState<Tab>('mine');
-  const [lists, setLists] = useState<{ enrolled: Course[]; browsable: Course[] }>({ enrolled: [], browsable: [] });
+  const [lists, setLists] = useState<CourseCatalog>({ enrolled: [], browsable: [] });
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [picks, setPicks] = useState<PersonalizedCourse[]>([]);
@@ -30,10 +30,9 @@ export function PatientEducationScreen() {
     () =>
       educationApi
         .getMyCourses(language)
-        .then(
-          (res) => setLists(catalogueLists(res.data)),
-          () => setError(t('common.error')),
-        )
+        // An answer that cannot be read fails like a failed request.
+        .then((res) => setLists(catalogueLists(res.data)))
+        .catch(() => setError(t('common.error')))
         .finally(() => setLoading(false)),
     [language],
   );
@@ -50,7 +49,7 @@ export function PatientEducationScreen() {
 
   useEffect(() => {
     educationApi.getPersonalized(6).then(
-      (res) => setPicks(Array.isArray(res.data) ? res.data : []),
+      (res) => setPicks(picksOf(res.data)),
       () => setPicks([]),
     );
   }, []);
@@ -60,10 +59,10 @@ export function PatientEducationScreen() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title={t('education.title')} subtitle={t('education.subtitle')} accent={C.teal} />
+      <ScreenHeader title={t('education.title')} subtitle={t('education.subtitle')} accent={C.teal} onBack={() => navigation.goBack()} />
       <FlatList
         data={loading || error ? [] : shown}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={(item) => item.id}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.head}>
@@ -77,12 +76,12 @@ export function PatientEducationScreen() {
                       testID={`patient-education-pick-${pick.courseId}`}
                       onPress={() => open(pick.courseId)}
                       accessibilityRole="button"
-                      accessibilityLabel={pick.title}
+                      accessibilityLabel={pick.title ?? '—'}
                       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
                     >
                       {pick.clinicianRecommended ? <Text style={styles.clinicianPick}>{t('education.clinician_pick')}</Text> : null}
                       <Text style={styles.chipTitle} numberOfLines={2}>
-                        {pick.title}
+                        {pick.title ?? '—'}
                       </Text>
                     </Pressable>
                   ))}
@@ -136,7 +135,7 @@ function CourseCard({ course, withProgress, onOpen }: { course: Course; withProg
       testID={`patient-education-course-${course.id}`}
       onPress={() => onOpen(course.id)}
       accessibilityRole="button"
-      accessibilityLabel={course.title}
+      accessibilityLabel={course.title ?? '—'}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card style={styles.card}>
@@ -153,7 +152,7 @@ function CourseCard({ course, withProgress, onOpen }: { course: Course; withProg
               ) : null}
             </View>
             <Text style={styles.title} numberOfLines={2}>
-              {course.title}
+              {course.title ?? '—'}
             </Text>
             {course.description ? (
               <Text style={styles.text} numberOfLines={2}>
@@ -166,10 +165,10 @@ function CourseCard({ course, withProgress, onOpen }: { course: Course; withProg
                   <Text style={styles.small}>
                     {progress.lessons} {t('education.lessons', 'lessons')}
                   </Text>
-                  <Text style={styles.small}>{progress.pct}%</Text>
+                  <Text style={styles.small}>{progress.pct === null ? '—' : `${progress.pct}%`}</Text>
                 </View>
                 <View style={styles.track}>
-                  <View style={[styles.fill, { width: `${Math.max(0, Math.min(100, progress.pct))}%` }]} />
+                  <View style={[styles.fill, { width: `${Math.max(0, Math.min(100, progress.pct ?? 0))}%` }]} />
                 </View>
               </View>
             ) : null}
