@@ -83,8 +83,12 @@ function currentSession(): SessionStamp | null {
 
 /** Whether an item was made by the session that is signed in now (same clinic, same user). */
 export function belongsToCurrentSession(item: Pick<OfflineQueueItem, 'tenantSlug' | 'userId'>): boolean {
-  const session = currentSession();
-  return !!session && item.tenantSlug === session.tenantSlug && item.userId === session.userId;
+  return ofSession(currentSession())(item);
+}
+
+// The session is read once per scan, not once per item.
+function ofSession(session: SessionStamp | null): (item: Pick<OfflineQueueItem, 'tenantSlug' | 'userId'>) => boolean {
+  return (item) => !!session && item.tenantSlug === session.tenantSlug && item.userId === session.userId;
 }
 
 // Items written by earlier versions may lack the later fields.
@@ -141,8 +145,27 @@ async function writeQueue(items: OfflineQueueItem[], over: StoredQueue): Promise
       console.warn(`[OfflineQueue] stored queue could not be read; kept it under ${sideKey}`);
     }
   }
-  const stored = await SecureLocalStorage.setItemReturningStored(QUEUE_KEY, JSON.stringify(items));
+  const stored = await SecureLocalStorage.setItemReturningStored(QUEUE_KEY, queueText(items));
   known = { stored, items };
+}
+
+// The JSON of each item as last written. Items are never changed in place (a change makes a new
+// object), so an item's text stays valid for as long as the item is held; the array's text is
+// then the texts of its items joined, exactly as JSON.stringify would write it.
+const itemTexts = new WeakMap<OfflineQueueItem, string>();
+
+function queueText(items: OfflineQueueItem[]): string {
+  const texts = new Array<string>(items.length);
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    let text = itemTexts.get(item);
+    if (text === undefined) {
+      text = JSON.stringify(item);
+      itemTexts.set(item, text);
+    }
+    texts[i] = text;
+  }
+  return `[${texts.join(',')}]`;
 }
 
 let chain: Promise<unknown> = Promise.resolve();
@@ -187,7 +210,7 @@ export const OfflineQueue = {
     if (!session) {
       throw new Error('Cannot keep this write for later: no user is signed in to a clinic.');
     }
-    const item: OfflineQueueItem = {
+    const made: OfflineQueueItem = {
       endpoint: request.endpoint,
       method: request.method,
       body: request.body,
@@ -200,6 +223,10 @@ export const OfflineQueue = {
       tenantSlug: session.tenantSlug,
       userId: session.userId,
     };
+    // Held as it is stored (its own copy of the body), so a replay sends what a restart would read.
+    const text = JSON.stringify(made);
+    const item = JSON.parse(text) as OfflineQueueItem;
+    itemTexts.set(item, text);
     await change((items) => [...items, item]);
     return { ...item };
   },
@@ -208,7 +235,8 @@ export const OfflineQueue = {
   async loadDue(now: number = Date.now()): Promise<OfflineQueueItem[]> {
     const { items } = await readQueue();
     // Copies: the items held in memory stay as they were stored.
-    return items.filter((item) => belongsToCurrentSession(item) && item.nextAttemptAt <= now).map((item) => ({ ...item }));
+    const mine = ofSession(currentSession());
+    return items.filter((item) => mine(item) && item.nextAttemptAt <= now).map((item) => ({ ...item }));
   },
 
   /** Records a refusal: one more attempt, its text (at most 300 characters) and the back-off. */
@@ -239,7 +267,10 @@ export const OfflineQueue = {
   /** How many writes of the current session are waiting. */
   async count(): Promise<number> {
     const { items } = await readQueue();
-    return items.filter(belongsToCurrentSession).length;
+    const mine = ofSession(currentSession());
+    let n = 0;
+    for (const item of items) if (mine(item)) n++;
+    return n;
   },
 
   /**

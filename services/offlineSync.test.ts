@@ -259,6 +259,28 @@ describe('triggers', () => {
     expect(sent()).toEqual(['/api/w/a']);
     second.unmount();
   });
+
+  it('counts one at a time: recounts asked for during a count share one fresh count after it', async () => {
+    signIn();
+    const hook = mountSync();
+    await idle(hook);
+    await act(() => queueWrites('a').then(() => undefined));
+    await waitFor(() => expect(hook.result.current.pendingCount).toBe(1));
+
+    // The first count answers late with what it read before the write.
+    let release!: () => void;
+    const count = jest
+      .spyOn(OfflineQueue, 'count')
+      .mockImplementationOnce(() => new Promise<number>((resolve) => (release = () => resolve(0))));
+    await act(async () => {
+      const asked = [1, 2, 3, 4, 5].map(() => hook.result.current.refreshCount());
+      release();
+      await Promise.all(asked);
+    });
+
+    expect(count).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.pendingCount).toBe(1);
+  });
 });
 
 describe('writes that could not be read', () => {

@@ -20,6 +20,26 @@ interface OfflineSyncState {
   refreshCount(): Promise<void>;
 }
 
+let counting: Promise<void> | null = null;
+let countAgain: Promise<void> | null = null;
+
+// Recounts at most one at a time: calls made while a count runs share one more count after it,
+// which sees every change made before they were called (a replay changes the queue once per
+// write, and each change asks for a count).
+function coalescedCount(run: () => Promise<void>): Promise<void> {
+  if (!counting) {
+    counting = run().finally(() => {
+      counting = null;
+    });
+    return counting;
+  }
+  countAgain ??= counting.then(() => {
+    countAgain = null;
+    return coalescedCount(run);
+  });
+  return countAgain;
+}
+
 const useOfflineSyncStore = create<OfflineSyncState>()((set, get) => ({
   pendingCount: 0,
   isSyncing: false,
@@ -27,18 +47,20 @@ const useOfflineSyncStore = create<OfflineSyncState>()((set, get) => ({
   setSyncing(flag) {
     set({ isSyncing: flag });
   },
-  async refreshCount() {
-    try {
-      set({ pendingCount: await OfflineQueue.count() });
-    } catch (error) {
-      logFailure('OfflineSync', 'could not count queued writes', error);
-    }
-    try {
-      // Once found it stays known: nothing deletes the kept writes.
-      if (!get().hasUnreadableWrites && (await OfflineQueue.hasUnreadable())) set({ hasUnreadableWrites: true });
-    } catch (error) {
-      logFailure('OfflineSync', 'could not look for unreadable writes', error);
-    }
+  refreshCount() {
+    return coalescedCount(async () => {
+      try {
+        set({ pendingCount: await OfflineQueue.count() });
+      } catch (error) {
+        logFailure('OfflineSync', 'could not count queued writes', error);
+      }
+      try {
+        // Once found it stays known: nothing deletes the kept writes.
+        if (!get().hasUnreadableWrites && (await OfflineQueue.hasUnreadable())) set({ hasUnreadableWrites: true });
+      } catch (error) {
+        logFailure('OfflineSync', 'could not look for unreadable writes', error);
+      }
+    });
   },
 }));
 

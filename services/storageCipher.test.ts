@@ -9,6 +9,7 @@ import {
   availableCipherPaths,
   base64Decode,
   base64Encode,
+  base64EncodeJs,
   type CipherPath,
   decodeText,
   jsCipher,
@@ -217,11 +218,20 @@ describe('byte conversions', () => {
     expect(engineDecode(bytes)).toBe(text);
   });
 
+  it('the JavaScript UTF-8 decoder keeps text whose pairs straddle its chunks', () => {
+    // One ASCII letter first puts every surrogate pair across an even boundary of 8,192 codes.
+    for (const text of ['😀'.repeat(20000), `a${'😀'.repeat(20000)}`, `${'a'.repeat(8191)}😀${'é'.repeat(9000)}`]) {
+      const bytes = new TextEncoder().encode(text);
+      expect(utf8Decode(bytes, 0, bytes.length)).toBe(text);
+    }
+  });
+
   it('Base64 matches Node for every tail length', () => {
-    for (let n = 0; n < 40; n++) {
+    for (const n of [...Array.from({ length: 40 }, (_, i) => i), 6143, 6144, 6145, 20000]) {
       const bytes = new Uint8Array(nodeCrypto.randomBytes(n));
       const expected = Buffer.from(bytes).toString('base64');
       expect(base64Encode(bytes)).toBe(expected);
+      expect(base64EncodeJs(bytes)).toBe(expected);
       expect(Buffer.from(base64Decode(expected) ?? [])).toEqual(Buffer.from(bytes));
     }
   });

@@ -113,22 +113,23 @@ export function utf8Encode(text: string, spare = 0): { bytes: Uint8Array; length
   return { bytes, length: n };
 }
 
-const CHUNK = 0x2000;
-
-function codesToString(codes: Uint16Array | Uint8Array, length: number): string {
-  let out = '';
-  for (let i = 0; i < length; i += CHUNK) {
-    out += String.fromCharCode.apply(null, codes.subarray(i, Math.min(i + CHUNK, length)) as unknown as number[]);
-  }
-  return out;
-}
+// String.fromCharCode over a plain array of codes, a chunk at a time: far faster than one call
+// per character, and than passing typed arrays.
+const CHUNK = 8192;
 
 /** Strict UTF-8 decoding: null for overlong forms, surrogates, values past U+10FFFF and cut sequences. */
 export function utf8Decode(bytes: Uint8Array, start: number, end: number): string | null {
-  const codes = new Uint16Array(end - start);
+  const codes: number[] = [];
+  let out = '';
   let n = 0;
   let i = start;
   while (i < end) {
+    if (n >= CHUNK) {
+      // A surrogate pair can take the chunk one past CHUNK; the length drops what an earlier chunk left.
+      codes.length = n;
+      out += String.fromCharCode.apply(null, codes);
+      n = 0;
+    }
     const b = bytes[i];
     if (b < 0x80) {
       codes[n++] = b;
@@ -169,16 +170,19 @@ export function utf8Decode(bytes: Uint8Array, start: number, end: number): strin
     }
     i += need + 1;
   }
-  return codesToString(codes, n);
+  codes.length = n;
+  return out + String.fromCharCode.apply(null, codes);
 }
 
-// The engine's own coders where it has them (browsers; Hermes has at least the encoder); the
-// JavaScript ones above give the same bytes and the same refusals where it does not.
+// The engine's own coders where it has them; the JavaScript ones above give the same bytes and
+// the same refusals where it does not. A decoder written in JavaScript (Expo installs one on
+// Hermes, which has none) is passed over: it is many times slower than `utf8Decode`.
+const isBuiltIn = (fn: unknown) => typeof fn === 'function' && Function.prototype.toString.call(fn).includes('[native code]');
 const nativeEncoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
 const nativeDecoder = (() => {
   try {
     // ignoreBOM keeps a leading U+FEFF as text, as the JavaScript decoder does.
-    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
+    return isBuiltIn(globalThis.TextDecoder) ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
   } catch {
     return null;
   }
@@ -202,55 +206,76 @@ export function decodeText(bytes: Uint8Array, useNative = true): string | null {
 
 // ---- Base64 ----
 
+const HAS_WHITESPACE = /\s/;
+const WHITESPACE = /\s+/g;
+
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const PAD = 61; // "="
-const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-// Two output characters for each 12 bits, laid out so one 16-bit store writes both in order.
-const B64_PAIRS = (() => {
-  const table = new Uint16Array(4096);
-  for (let i = 0; i < 4096; i++) {
-    const first = B64.charCodeAt(i >> 6);
-    const second = B64.charCodeAt(i & 63);
-    table[i] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
-  }
-  return table;
-})();
+const B64_CODES = Array.from(B64, (ch) => ch.charCodeAt(0));
 const B64_VALUES = (() => {
   const table = new Int16Array(256).fill(-1);
   for (let i = 0; i < B64.length; i++) table[B64.charCodeAt(i)] = i;
   return table;
 })();
-// Base64 output is ASCII, which a UTF-8 decoder turns into a string far faster than fromCharCode.
-const asciiDecoder = typeof TextDecoder === 'function' ? new TextDecoder() : null;
+
+// Built-in Base64 of typed arrays (recent browsers); the JavaScript coders below where it is missing.
+const builtInToBase64 = (Uint8Array.prototype as { toBase64?: (this: Uint8Array) => string }).toBase64;
+const builtInFromBase64 = (Uint8Array as { fromBase64?: (text: string, options: object) => Uint8Array }).fromBase64;
+const hasBuiltInBase64 = isBuiltIn(builtInToBase64) && isBuiltIn(builtInFromBase64);
 
 export function base64Encode(bytes: Uint8Array, length = bytes.length): string {
-  const out = new Uint8Array(Math.ceil(length / 3) * 4);
-  const pairs = new Uint16Array(out.buffer, 0, out.length >>> 1);
-  const whole = length - (length % 3);
-  let p = 0;
-  for (let i = 0; i < whole; i += 3) {
-    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    pairs[p++] = B64_PAIRS[v >>> 12];
-    pairs[p++] = B64_PAIRS[v & 4095];
-  }
-  if (whole < length) {
-    const two = whole + 1 < length;
-    const v = (bytes[whole] << 16) | (two ? bytes[whole + 1] << 8 : 0);
-    let o = p * 2;
-    out[o++] = B64.charCodeAt(v >>> 18);
-    out[o++] = B64.charCodeAt((v >>> 12) & 63);
-    out[o++] = two ? B64.charCodeAt((v >>> 6) & 63) : PAD;
-    out[o] = PAD;
-  }
-  return asciiDecoder ? asciiDecoder.decode(out) : codesToString(out, out.length);
+  if (hasBuiltInBase64) return builtInToBase64!.call(length === bytes.length ? bytes : bytes.subarray(0, length));
+  return base64EncodeJs(bytes, length);
 }
-
-const HAS_WHITESPACE = /\s/;
-const WHITESPACE = /\s+/g;
 
 /** Base64 to bytes; null when the text is not Base64. Line breaks (as `openssl -a` writes) are ignored. */
 export function base64Decode(input: string): Uint8Array | null {
   const text = HAS_WHITESPACE.test(input) ? input.replace(WHITESPACE, '') : input;
+  if (!hasBuiltInBase64) return base64DecodeJs(text);
+  // The length check keeps padding required, as in the JavaScript decoder.
+  if (text.length % 4 !== 0) return null;
+  try {
+    return builtInFromBase64!(text, { lastChunkHandling: 'loose' });
+  } catch {
+    return null;
+  }
+}
+
+/** The JavaScript Base64 encoder (exported for its tests). */
+export function base64EncodeJs(bytes: Uint8Array, length = bytes.length): string {
+  const codes: number[] = [];
+  let out = '';
+  let k = 0;
+  const whole = length - (length % 3);
+  for (let i = 0; i < whole; i += 3) {
+    if (k === CHUNK) {
+      out += String.fromCharCode.apply(null, codes);
+      k = 0;
+    }
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    codes[k++] = B64_CODES[v >>> 18];
+    codes[k++] = B64_CODES[(v >>> 12) & 63];
+    codes[k++] = B64_CODES[(v >>> 6) & 63];
+    codes[k++] = B64_CODES[v & 63];
+  }
+  if (whole < length) {
+    if (k === CHUNK) {
+      out += String.fromCharCode.apply(null, codes);
+      k = 0;
+    }
+    const two = whole + 1 < length;
+    const v = (bytes[whole] << 16) | (two ? bytes[whole + 1] << 8 : 0);
+    codes[k++] = B64_CODES[v >>> 18];
+    codes[k++] = B64_CODES[(v >>> 12) & 63];
+    codes[k++] = two ? B64_CODES[(v >>> 6) & 63] : PAD;
+    codes[k++] = PAD;
+  }
+  codes.length = k;
+  return out + String.fromCharCode.apply(null, codes);
+}
+
+/** The JavaScript Base64 decoder, for text without whitespace (exported for its tests). */
+export function base64DecodeJs(text: string): Uint8Array | null {
   const n = text.length;
   if (n % 4 !== 0) return null;
   let pad = 0;
