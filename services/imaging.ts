@@ -1,35 +1,37 @@
 import { api } from './api';
+import { decodeList, decodeRecordOrNone, id, record, requiredId, text, type Decoded } from './decode';
 import { pathId } from './path';
 
-export interface ImagingOrder {
-  id: string;
-  modality?: string;
-  studyType?: string;
+// An order is listed by its id, so a row without one is dropped. The report id is read like any
+// id: a number is its text, an empty or unreadable one is absent (no report).
+const ImagingOrderRow = record({
+  id: requiredId,
+  modality: text,
+  studyType: text,
   /** ISO 8601. */
-  requestedAt?: string;
-  status?: string;
-  /** Present and not empty when the order has a report; some back ends send a number. */
-  reportId?: string | number;
-  aiReviewSummary?: string;
-  [extra: string]: unknown;
-}
+  requestedAt: text,
+  status: text,
+  reportId: id,
+  aiReviewSummary: text,
+});
+export type ImagingOrder = Decoded<typeof ImagingOrderRow>;
 
-export interface ImagingReport {
-  aiSummary?: string;
-  impression?: string;
-  findings?: string;
-  radiologistName?: string;
+const ImagingReportAnswer = record({
+  aiSummary: text,
+  impression: text,
+  findings: text,
+  radiologistName: text,
   /** ISO 8601. */
-  reportedAt?: string;
-  [extra: string]: unknown;
-}
+  reportedAt: text,
+});
+export type ImagingReport = Decoded<typeof ImagingReportAnswer>;
 
 /** Imaging orders and reports; reads that fail answer nothing to show, never an error. */
 export const ImagingService = {
   async ordersForPatient(patientId: string): Promise<ImagingOrder[]> {
     try {
       const body: unknown = (await api.get(`/imaging/orders/patient/${pathId(patientId)}`)).data;
-      return Array.isArray(body) ? (body as ImagingOrder[]) : [];
+      return Array.isArray(body) ? decodeList(ImagingOrderRow, body, { tag: 'Imaging', what: 'orders' }) : [];
     } catch {
       return [];
     }
@@ -38,7 +40,7 @@ export const ImagingService = {
   async getReport(reportId: string): Promise<ImagingReport | null> {
     try {
       const body: unknown = (await api.get(`/imaging/reports/${pathId(reportId)}`)).data;
-      return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ImagingReport) : null;
+      return decodeRecordOrNone(ImagingReportAnswer, body) ?? null;
     } catch {
       return null;
     }

@@ -57,7 +57,10 @@ describe('PostVisitService', () => {
       ? [{ id: 's1' }]
       : { sessions: [{ id: 's1' }], assistantMessage: { message: 'Yes, gently.' } };
     clinic.server.on(method, /.*/, { body: answer });
-    await expect(call()).resolves.toEqual(answer);
+    // A doctor's session is decoded: its lists are always there, and a record without an id is the one asked for.
+    const decoded = { diagnoses: [], medications: [] };
+    const expected = op.startsWith('sessions(') ? [{ id: 's1', ...decoded }] : op === 'session' ? { id: 's/1', ...decoded } : answer;
+    await expect(call()).resolves.toEqual(expected);
     const req = clinic.onlyRequest();
     expect([req.method, req.url]).toEqual([method, url]);
     expect(req.body).toEqual(body);

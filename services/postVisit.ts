@@ -1,5 +1,6 @@
 import { api } from './api';
-import { listAnswer, recordAnswer } from './answerShape';
+import { recordAnswer } from './answerShape';
+import { decodeList, decodeRecord, nested, record, requiredId, rows, text, toId, type Decoded } from './decode';
 import { pathId } from './path';
 import { withQuery } from './query';
 
@@ -10,22 +11,25 @@ export interface SoapSections {
   p: string;
 }
 
-/** A post-visit session as the doctor's queue receives it. */
-export interface PostVisitSession {
-  id: string;
-  patientId?: string;
-  patientName?: string;
-  appointmentDate?: string;
-  createdAt?: string;
-  soap?: Partial<SoapSections>;
-  diagnoses?: { name: string; icd?: string }[];
+// A post-visit session as the doctor's queue receives it. A note is signed by its id, so a
+// session without one is dropped.
+const SessionRow = record({
+  id: requiredId,
+  patientId: text,
+  patientName: text,
+  appointmentDate: text,
+  createdAt: text,
+  soap: nested(record({ s: text, o: text, a: text, p: text })),
+  diagnoses: rows(record({ name: text, icd: text })),
   /** "signed", "amended", or another value for a note still to sign. */
-  status?: string;
-  medications?: { name: string; dose?: string; instruction?: string }[];
-  followUpInstructions?: string;
-  followUpDate?: string;
-  [extra: string]: unknown;
-}
+  status: text,
+  medications: rows(record({ name: text, dose: text, instruction: text })),
+  followUpInstructions: text,
+  followUpDate: text,
+});
+
+/** A post-visit session as the doctor's queue receives it, decoded. */
+export type PostVisitSession = Decoded<typeof SessionRow>;
 
 /** A SOAP section's key as a signed amendment names it. */
 export type SoapKey = 'S' | 'O' | 'A' | 'P';
@@ -86,14 +90,17 @@ const portalSessionPath = (sessionId: string) => `/patient-portal/post-visit/ses
 
 /** Post-visit notes: the doctor's sign-off queue and the patient's summaries and chat. */
 export const PostVisitService = {
+  /** The sessions; an answer without a body is none yet. */
   async sessions(patientId?: string): Promise<PostVisitSession[]> {
-    return listAnswer<PostVisitSession>(
-      (await api.get(withQuery('/post-visit/sessions', { patientId: patientId || undefined }))).data,
-    );
+    const data: unknown = (await api.get(withQuery('/post-visit/sessions', { patientId: patientId || undefined }))).data;
+    return decodeList(SessionRow, data, { tag: 'PostVisit', what: 'sessions', whenEmpty: [] });
   },
 
+  /** One session; a record that names no id of its own is the one asked for. */
   async session(sessionId: string): Promise<PostVisitSession> {
-    return recordAnswer<PostVisitSession>((await api.get(sessionPath(sessionId))).data);
+    const data: unknown = (await api.get(sessionPath(sessionId))).data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return decodeRecord(SessionRow, data);
+    return decodeRecord(SessionRow, { ...data, id: toId((data as { id?: unknown }).id) ?? sessionId });
   },
 
   async publish(sessionId: string, body?: PublishBody): Promise<unknown> {

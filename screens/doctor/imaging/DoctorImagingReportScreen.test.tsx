@@ -82,4 +82,20 @@ describe('DoctorImagingReportScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Orders' }));
     expect(screen.getByText('Chest X-ray')).toBeTruthy();
   });
+
+  it('draws the readable orders of a hostile answer and opens a report by its numeric id', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    clinic.server.on('GET', '/api/imaging/orders/patient/p%201', {
+      body: [null, { studyType: 'No id' }, { id: 4, modality: { code: 'CT' }, studyType: 'CT chest', status: 'toString', reportId: 77 }, { id: 5, studyType: 'US', status: 'toString' }],
+    });
+    clinic.server.on('GET', '/api/imaging/reports/77', { body: { impression: { text: 'x' }, findings: 'Clear lungs', radiologistName: 12 } });
+    renderImaging();
+    await screen.findByText('CT chest');
+    expect(screen.queryByText('No id')).toBeNull();
+    expect(screen.getByText('Pending')).toBeTruthy();
+    fireEvent.press(screen.getByText('CT chest'));
+    await screen.findByText('Clear lungs');
+    expect(screen.getByText('12')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
 });

@@ -12,7 +12,6 @@ describe('imaging rules', () => {
       { id: 'mar-3', requestedAt: '2026-03-03T10:00:00Z' },
     ];
     expect(sortOrders(orders).map((o) => o.id)).toEqual(['mar-3', 'mar-1', 'undated']);
-    expect(sortOrders({ orders })).toEqual([]);
   });
 
   it.each([
@@ -22,6 +21,7 @@ describe('imaging rules', () => {
     ['completed', 'Completed'],
     ['cancelled', 'Cancelled'],
     ['final', 'Pending'],
+    ['toString', 'Pending'],
     [undefined, 'Pending'],
   ])('status %p reads %p', (status, label) => expect(statusLabel(status)).toBe(label));
 
@@ -33,6 +33,7 @@ describe('imaging rules', () => {
     ['NM', '#9b59b6'],
     ['PET', '#e67e22'],
     ['DX', C.textMuted],
+    ['constructor', C.textMuted],
     [undefined, C.textMuted],
   ])('modality %p is drawn in %p', (modality, color) => expect(modalityColor(modality)).toBe(color));
 
@@ -41,7 +42,7 @@ describe('imaging rules', () => {
     ["the report's own pre-read", { aiSummary: 'Report read' }, 'Report read'],
     ["an empty one wins over the order's review", { aiSummary: '' }, ''],
     ["none: the order's review", {}, 'Order review'],
-    ["null counts as none", { aiSummary: null }, 'Order review'],
+    ["an absent one counts as none", { aiSummary: undefined }, 'Order review'],
   ])('pre-read: %s', (_case, report, text) => expect(preRead(report, order)).toBe(text));
 
   it.each([
@@ -50,13 +51,10 @@ describe('imaging rules', () => {
     ['soon', '—'],
   ])('formatDate(%p) is %p', (value, text) => expect(formatDate(value)).toBe(text));
 
-  it.each<[string, unknown, string | null]>([
+  it.each<[string, string | undefined, string | null]>([
     ['a text id', 'r-1', 'r-1'],
-    ['a numeric id', 42, '42'],
-    ['an empty id', '', null],
     ['none', undefined, null],
-    ['null', null, null],
   ])('report id: %s', (_case, reportId, id) => {
-    expect(reportIdOf({ id: 'o', reportId } as ImagingOrder)).toBe(id);
+    expect(reportIdOf({ id: 'o', reportId })).toBe(id);
   });
 });

@@ -1,3 +1,4 @@
+import { lookup } from '../../../services/decode';
 import type { ImagingOrder, ImagingReport } from '../../../services/imaging';
 import { C } from '../../../theme';
 
@@ -10,8 +11,8 @@ const MODALITY_COLOR: Record<string, string> = {
   PET: '#e67e22',
 };
 
-export function modalityColor(modality: unknown): string {
-  return (typeof modality === 'string' && MODALITY_COLOR[modality]) || C.textMuted;
+export function modalityColor(modality: string | undefined): string {
+  return lookup(MODALITY_COLOR, modality) ?? C.textMuted;
 }
 
 const STATUS_LABEL: Record<string, string> = {
@@ -22,23 +23,21 @@ const STATUS_LABEL: Record<string, string> = {
   cancelled: 'Cancelled',
 };
 
-export function statusLabel(status: unknown): string {
-  return (typeof status === 'string' && STATUS_LABEL[status]) || 'Pending';
+export function statusLabel(status: string | undefined): string {
+  return lookup(STATUS_LABEL, status) ?? 'Pending';
 }
 
-/** The id of the order's report, or null when it has none (absent or empty); a numeric id counts. */
+/** The id of the order's report, or null when it has none (absent or empty); read as the service reads ids. */
 export function reportIdOf(order: ImagingOrder): string | null {
-  const id: unknown = order.reportId;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return typeof id === 'string' && id !== '' ? id : null;
+  return order.reportId ?? null;
 }
 
 export const hasReport = (order: ImagingOrder) => reportIdOf(order) !== null;
 
 /** Day, short month and year in the "en-GB" style ("3 Mar 2026"); "—" without a readable date. */
-export function formatDate(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '—';
-  const at = new Date(value as string);
+export function formatDate(value: string | undefined): string {
+  if (value === undefined || value === '') return '—';
+  const at = new Date(value);
   if (Number.isNaN(at.getTime())) return '—';
   return at.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
 }
@@ -49,18 +48,13 @@ const requestedTime = (order: ImagingOrder) => {
 };
 
 /** Newest first; an order without a date counts as the earliest. */
-export function sortOrders(orders: unknown): ImagingOrder[] {
-  if (!Array.isArray(orders)) return [];
-  return orders
-    .filter((o): o is ImagingOrder => typeof o === 'object' && o !== null)
-    .slice()
-    .sort((a, b) => requestedTime(b) - requestedTime(a));
+export function sortOrders(orders: readonly ImagingOrder[]): ImagingOrder[] {
+  return orders.slice().sort((a, b) => requestedTime(b) - requestedTime(a));
 }
 
 /** The report's own pre-read whenever it carries one, even empty; the order's review only when it has none. */
 export function preRead(report: ImagingReport, order: ImagingOrder): string {
-  const text = report.aiSummary !== undefined && report.aiSummary !== null ? report.aiSummary : order.aiReviewSummary;
-  return typeof text === 'string' ? text : '';
+  return report.aiSummary ?? order.aiReviewSummary ?? '';
 }
 
 /** A text that is there and not empty. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert } from 'react-native';
 
 import type { Reply } from '../../../e2e/clinic-server/server';
+import { OfflineCache } from '../../../services/offlineCache';
 import { withSignedInClinic } from '../../../test/signedInClinic';
 import { DoctorPostVisitScreen } from './DoctorPostVisitScreen';
 
@@ -61,14 +62,36 @@ describe('the queue', () => {
 
   it.each<[string, Reply]>([
     ['an empty list', { body: [] }],
-    ['a body that is not a list', { body: { sessions: SESSIONS } }],
-    ['a 500', { status: 500, body: { message: 'down' } }],
-    ['a lost connection', { drop: true }],
+    ['an answer without a body', { status: 204 }],
   ])('%s shows the up-to-date block and a zero count', async (_, reply) => {
     await openScreen(reply);
     expect(await screen.findByText('All notes signed')).toBeTruthy();
     expect(screen.getByTestId('pending-count')).toHaveTextContent('0');
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply]>([
+    ['a body that is not a list', { body: { sessions: SESSIONS } }],
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['a lost connection', { drop: true }],
+  ])('after %s it never says "All notes signed"; Retry loads again', async (_, reply) => {
+    // No earlier answer in the read cache to stand in for the lost one.
+    await OfflineCache.clearAll();
+    await openScreen(reply);
+    await screen.findByTestId('postvisit-load-failed');
+    expect(screen.queryByText('All notes signed')).toBeNull();
+    clinic.server.on('GET', '/api/post-visit/sessions', { body: SESSIONS });
+    fireEvent.press(screen.getByTestId('postvisit-retry'));
+    expect(await screen.findByText('2 notes awaiting your signature')).toBeTruthy();
+  });
+
+  it('draws the readable sessions of a hostile answer', async () => {
+    await openScreen({
+      body: [null, { patientName: 'No id' }, { id: 9, patientName: { text: 'Ann' }, status: 'toString', diagnoses: [null, { name: 'Asthma', icd: 45 }], soap: 'none' }],
+    });
+    expect(await screen.findByText('1 note awaiting your signature')).toBeTruthy();
+    await open('Patient');
+    expect(within(screen.getByTestId('note-review')).getAllByText('• Asthma (45)').length).toBeGreaterThan(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { AiBadge, AiPulse, Card, Icon, ScreenHeader, SectionHeader } from '../../../components';
 import { logFailure } from '../../../services/log';
@@ -15,20 +15,32 @@ type Section = { title: string; action?: string; data: PostVisitNote[] };
 export function DoctorPostVisitScreen() {
   const [notes, setNotes] = useState<PostVisitNote[]>([]);
   const [reviewing, setReviewing] = useState<PostVisitNote | null>(null);
+  // Until a load has answered, "All notes signed" would be a guess.
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    // Loaded once per mount; an empty, odd or failed answer leaves the list as it is.
+    // Loaded once per mount, and again on Retry; an empty, odd or failed answer leaves the list as it is.
     PostVisitService.sessions().then(
-      (body) => {
-        const mapped = mapSessions(body);
-        if (live && mapped) setNotes(mapped);
+      (sessions) => {
+        if (!live) return;
+        const mapped = mapSessions(sessions);
+        if (mapped) setNotes(mapped);
+        setLoad('loaded');
       },
-      (error: unknown) => logFailure('PostVisit', 'load sessions', error),
+      (error: unknown) => {
+        logFailure('PostVisit', 'load sessions', error);
+        if (live) setLoad('failed');
+      },
     );
     return () => {
       live = false;
     };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setLoad('loading');
+    setAttempt((n) => n + 1);
   }, []);
 
   const { pending, completed } = useMemo(
@@ -80,6 +92,20 @@ export function DoctorPostVisitScreen() {
                   AI drafted from consultation audio and EHR data. Review, edit if needed, then sign.
                 </Text>
               </View>
+            </View>
+          ) : load === 'loading' ? (
+            <View style={styles.allDone}>
+              <ActivityIndicator color={C.purple} />
+              <Text style={styles.allDoneSub}>Loading notes…</Text>
+            </View>
+          ) : load === 'failed' ? (
+            <View style={styles.allDone} testID="postvisit-load-failed">
+              <Icon name="escalate" size={26} color={C.red} />
+              <Text style={styles.allDoneTitle}>Notes could not be loaded</Text>
+              <Text style={styles.allDoneSub}>Notes waiting for your signature may be missing from this list.</Text>
+              <Pressable onPress={retry} accessibilityRole="button" testID="postvisit-retry" style={styles.retry}>
+                <Text style={styles.retryText}>Retry</Text>
+              </Pressable>
             </View>
           ) : (
             <View style={styles.allDone}>
@@ -146,6 +172,8 @@ const styles = StyleSheet.create({
   },
   allDoneTitle: { fontFamily: FONT.uiBd, fontSize: 16, color: C.textPrimary },
   allDoneSub: { fontFamily: FONT.ui, fontSize: 12, color: C.textSecondary, textAlign: 'center', maxWidth: 280 },
+  retry: { marginTop: 8, borderWidth: 1, borderColor: C.purple, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  retryText: { fontFamily: FONT.uiBd, fontSize: 13, color: C.purple },
   info: { marginTop: 16, gap: 8 },
   infoText: { fontFamily: FONT.ui, fontSize: 12, color: C.textSecondary, lineHeight: 18 },
 });

@@ -45,20 +45,15 @@ const SECTIONS: readonly { key: SoapKey; label: string; wire: 's' | 'o' | 'a' | 
   { key: 'P', label: 'Plan', wire: 'p' },
 ];
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
 /** The view record of one session; pure. */
 export function mapApiSession(session: PostVisitSession): PostVisitNote {
   const visit = session.appointmentDate ?? session.createdAt;
   const visitTime = gbTime(visit) ?? '—';
-  const soap = record(session.soap);
+  const soap = session.soap ?? {};
   const status: NoteStatus = session.status === 'signed' || session.status === 'amended' ? session.status : 'pending';
   return {
-    id: String(session.id),
-    patientName: text(session.patientName) || 'Patient',
+    id: session.id,
+    patientName: session.patientName || 'Patient',
     age: 0,
     mrn: '',
     ward: '',
@@ -67,26 +62,22 @@ export function mapApiSession(session: PostVisitSession): PostVisitNote {
     visitTime,
     aiGeneratedAt: visitTime,
     consultDuration: '—',
-    diagnosis: list<Record<string, unknown>>(session.diagnoses).map((d) => {
-      const entry = record(d);
-      const icd = text(entry.icd);
-      return icd ? `${text(entry.name)} (${icd})` : text(entry.name);
-    }),
+    diagnosis: session.diagnoses.map((d) => (d.icd ? `${d.name ?? ''} (${d.icd})` : (d.name ?? ''))),
     status,
-    soap: SECTIONS.map(({ key, label, wire }) => ({ key, label, content: text(soap[wire]), edited: false })),
-    medications: list<Record<string, unknown>>(session.medications).map((m) => {
-      const entry = record(m);
-      const dose = text(entry.dose);
-      return { drug: text(entry.name), action: 'continued', ...(dose ? { dose } : {}), reason: text(entry.instruction) };
-    }),
-    followUp: text(session.followUpInstructions) || text(session.followUpDate),
+    soap: SECTIONS.map(({ key, label, wire }) => ({ key, label, content: soap[wire] ?? '', edited: false })),
+    medications: session.medications.map((m) => ({
+      drug: m.name ?? '',
+      action: 'continued',
+      ...(m.dose ? { dose: m.dose } : {}),
+      reason: m.instruction ?? '',
+    })),
+    followUp: session.followUpInstructions || session.followUpDate || '',
   };
 }
 
-/** The notes of a sessions answer; null when it holds none (an empty list or not a list). */
-export function mapSessions(body: unknown): PostVisitNote[] | null {
-  if (!Array.isArray(body) || body.length === 0) return null;
-  return body.filter((s) => record(s).id !== undefined).map((s) => mapApiSession(s as PostVisitSession));
+/** The notes of the sessions; null when there are none (the list on screen then stays). */
+export function mapSessions(sessions: readonly PostVisitSession[]): PostVisitNote[] | null {
+  return sessions.length === 0 ? null : sessions.map(mapApiSession);
 }
 
 export const STATUS_LOOK: Record<NoteStatus, { color: string; badge: string }> = {
