@@ -47,6 +47,16 @@ describe('the case list', () => {
     expect(nav.current()).toEqual({ name: 'CathLabAi', params: { caseId: '41' } });
   });
 
+  it('lists the cases it can open around rows it cannot, texts sent as objects left out', async () => {
+    clinic.server.on('GET', '/api/cathlab/cases', {
+      body: [null, { priority: 'urgent', first_name: 'No', last_name: 'Id' }, { id: 43, priority: 'toString', status: 'toString', first_name: { t: 'Ada' }, last_name: 'Moyo', procedure_type: { t: 1 } }],
+    });
+    renderStack({ CathLab: CathLabScreen }, [{ name: 'CathLab' }], ['CathLabAi']);
+    expect(await screen.findByText('TOSTRING')).toBeTruthy();
+    expect(screen.getByText('Moyo')).toBeTruthy();
+    expect(screen.queryByText('No Id')).toBeNull();
+  });
+
   it('says a failed list failed, then shows it empty', async () => {
     clinic.server.on('GET', '/api/cathlab/cases', { status: 500, body: {} });
     renderStack({ CathLab: CathLabScreen }, [{ name: 'CathLab' }]);
@@ -68,6 +78,24 @@ describe('the AI summary', () => {
     openSummary();
     expect(await screen.findByText('No AI data for this case.')).toBeTruthy();
     expect(screen.queryByText('CathLab AI Summary')).toBeNull();
+  });
+
+  it('reads figures sent as text and skips flags it cannot read', async () => {
+    clinic.server.on('GET', summaryPath, {
+      body: { ecg: 'anterior', syntax: { syntax_score: '24', complexity_tier: { t: 'high' } }, dapt: { recommended_agent: 'prasugrel', recommended_duration_months: '12', interaction_flags: [null, { message: 'On warfarin' }] } },
+    });
+    openSummary();
+    expect(await screen.findByText('24')).toBeTruthy();
+    expect(screen.getByText(' COMPLEXITY')).toBeTruthy();
+    expect(screen.getByText('12 months')).toBeTruthy();
+    expect(screen.getAllByText(/^⚠/)).toHaveLength(1);
+    expect(screen.queryByTestId('cathlab-ai-ecg')).toBeNull();
+  });
+
+  it('opened without a case says it has no AI data and asks nothing', async () => {
+    renderStack({ CathLabAi: CathLabAiScreen }, [{ name: 'CathLabAi' }]);
+    expect(await screen.findByText('No AI data for this case.')).toBeTruthy();
+    expect(clinic.server.requests).toHaveLength(0);
   });
 
   it('shows the heading alone for an empty record', async () => {

@@ -6,17 +6,18 @@ import type { DoctorStackParamList } from '../../../app/navigators/types';
 import { Icon } from '../../../components/Icon';
 import { EdgeCard, SpecialtyScreen } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getBody, spaced, textOf } from '../../../services/specialty';
+import { getRecord, spaced } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
-import { complexityColour, contrastLine, mapEcg, partOf, riskColour, summaryOf } from './cathLabRules';
+import { CathLabAiSummaryRecord, complexityColour, contrastLine, mapEcg, riskColour } from './cathLabRules';
 
 /** The back end's four decision-support cards for one cath lab case. */
 export function CathLabAiScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'CathLabAi'>>();
-  const caseId = params?.caseId ?? '';
+  const caseId = typeof params?.caseId === 'string' ? params.caseId : '';
+  // Without a case nothing is asked: the screen says it has no AI data.
   const { data, loading, error } = useApiQuery(
-    async () => summaryOf(await getBody(`/cathlab/ai/case/${pathId(caseId)}/summary`)),
+    async () => (caseId ? getRecord(CathLabAiSummaryRecord, `/cathlab/ai/case/${pathId(caseId)}/summary`) : null),
     [caseId],
   );
   // A failed summary is silent; an earlier case's summary must not stand in for it.
@@ -28,12 +29,9 @@ export function CathLabAiScreen() {
       </SpecialtyScreen>
     );
   }
-  const ecg = partOf(summary, 'ecg');
-  const contrast = partOf(summary, 'contrast_risk');
-  const syntax = partOf(summary, 'syntax');
-  const dapt = partOf(summary, 'dapt');
+  const { ecg, contrast_risk: contrast, syntax, dapt } = summary;
   const ecgView = ecg ? mapEcg(ecg) : null;
-  const flags = Array.isArray(dapt?.interaction_flags) ? dapt.interaction_flags : [];
+  const flags = dapt?.interaction_flags ?? [];
   return (
     <SpecialtyScreen scroll title="CathLab AI Summary">
       {ecgView ? (
@@ -46,14 +44,14 @@ export function CathLabAiScreen() {
       {contrast ? (
         <SummaryCard edge={riskColour(contrast.risk_level)} icon="shield" title="Mehran Contrast Risk" testID="cathlab-ai-contrast">
           <Text style={[styles.strong, { color: riskColour(contrast.risk_level) }]}>{contrastLine(contrast)}</Text>
-          <Text style={styles.muted}>{textOf(contrast.recommendation)}</Text>
+          <Text style={styles.muted}>{contrast.recommendation ?? ''}</Text>
         </SummaryCard>
       ) : null}
       {syntax ? (
         <SummaryCard edge={complexityColour(syntax.complexity_tier)} icon="trending" title="SYNTAX Score" testID="cathlab-ai-syntax">
-          <Text style={styles.big}>{textOf(syntax.syntax_score)}</Text>
+          <Text style={styles.big}>{syntax.syntax_score ?? '—'}</Text>
           <Text style={[styles.strong, { color: complexityColour(syntax.complexity_tier) }]}>
-            {`${textOf(syntax.complexity_tier).toUpperCase()} COMPLEXITY`}
+            {`${(syntax.complexity_tier ?? '').toUpperCase()} COMPLEXITY`}
           </Text>
           <Text style={styles.muted}>{spaced(syntax.recommended_strategy)}</Text>
         </SummaryCard>
@@ -61,11 +59,11 @@ export function CathLabAiScreen() {
       {dapt ? (
         <SummaryCard icon="alert" iconColour={C.amber} title="DAPT Recommendation" testID="cathlab-ai-dapt">
           <Text style={styles.line}>{spaced(dapt.recommended_agent)}</Text>
-          <Text style={styles.line}>{`${textOf(dapt.recommended_duration_months)} months`}</Text>
+          <Text style={styles.line}>{`${dapt.recommended_duration_months ?? '—'} months`}</Text>
           {flags.length > 0 ? (
             <View style={styles.flags}>
               {flags.map((f, i) => (
-                <Text key={i} style={styles.flag}>{`⚠ ${textOf(f?.message)}`}</Text>
+                <Text key={i} style={styles.flag}>{`⚠ ${f.message ?? ''}`}</Text>
               ))}
             </View>
           ) : null}

@@ -1,16 +1,18 @@
-import { colourOf, firstSpaced, isEmptyBody, recordOf, spaced, textOf } from '../../../services/specialty';
+import { nested, num, record, requiredId, rows, text, type Decoded } from '../../../services/decode';
+import { colourOf, firstSpaced, spaced } from '../../../services/specialty';
 import { C } from '../../../theme';
 
-/** One case of the cath lab list as the back end sends it. */
-export interface CathLabCase {
-  id: string | number;
-  priority?: string;
-  status?: string;
-  first_name?: string;
-  last_name?: string;
-  procedure_type?: string;
-  scheduled_at?: string;
-}
+/** One case of the cath lab list; a case opens its summary by its id, so a row without one is dropped. */
+export const CathLabCaseRow = record({
+  id: requiredId,
+  priority: text,
+  status: text,
+  first_name: text,
+  last_name: text,
+  procedure_type: text,
+  scheduled_at: text,
+});
+export type CathLabCase = Decoded<typeof CathLabCaseRow>;
 
 const PRIORITY: Readonly<Record<string, string>> = { elective: C.blue, urgent: C.amber, stemi_primary_pci: C.coral, emergency: C.red };
 const STATUS: Readonly<Record<string, string>> = { scheduled: C.blue, in_progress: C.amber, completed: C.green, cancelled: C.textMuted };
@@ -20,32 +22,18 @@ export const statusColour = (s: unknown) => colourOf(STATUS, s, C.blue);
 /** "stemi_primary_pci" reads STEMI PRIMARY PCI. */
 export const priorityLabel = (p: unknown) => spaced(p).toUpperCase();
 
-export interface EcgPart {
-  territory?: string | null;
-  max_st_elev_mm?: number | null;
-  ai_impression?: string | null;
-}
-export interface ContrastPart {
-  mehran_score?: number;
-  risk_level?: string;
-  recommendation?: string;
-}
-export interface SyntaxPart {
-  syntax_score?: number;
-  complexity_tier?: string;
-  recommended_strategy?: string;
-}
-export interface DaptPart {
-  recommended_agent?: string;
-  recommended_duration_months?: number;
-  interaction_flags?: { message?: string }[];
-}
-export interface CathLabAiSummary {
-  ecg?: EcgPart;
-  contrast_risk?: ContrastPart;
-  syntax?: SyntaxPart;
-  dapt?: DaptPart;
-}
+const EcgRecord = record({ territory: text, max_st_elev_mm: num, ai_impression: text });
+export type EcgPart = Decoded<typeof EcgRecord>;
+
+/** The back end's four decision-support parts of a case, each optional. */
+export const CathLabAiSummaryRecord = record({
+  ecg: nested(EcgRecord),
+  contrast_risk: nested(record({ mehran_score: num, risk_level: text, recommendation: text })),
+  syntax: nested(record({ syntax_score: num, complexity_tier: text, recommended_strategy: text })),
+  dapt: nested(record({ recommended_agent: text, recommended_duration_months: num, interaction_flags: rows(record({ message: text })) })),
+});
+export type CathLabAiSummary = Decoded<typeof CathLabAiSummaryRecord>;
+export type ContrastPart = NonNullable<CathLabAiSummary['contrast_risk']>;
 
 const TERRITORY: Readonly<Record<string, string>> = {
   anterior: C.coral,
@@ -69,9 +57,9 @@ export interface EcgView {
 }
 
 export function mapEcg(ecg: EcgPart): EcgView {
-  const t = textOf(ecg.territory);
+  const t = ecg.territory;
   if (!t) return { edge: C.teal, text: C.teal, territory: 'NORMAL', ...ecgLines(ecg) };
-  const known = Object.prototype.hasOwnProperty.call(TERRITORY, t);
+  const known = Object.hasOwn(TERRITORY, t);
   return { edge: known ? TERRITORY[t] : C.textMuted, text: known ? TERRITORY[t] : C.textPrimary, territory: t.toUpperCase(), ...ecgLines(ecg) };
 }
 
@@ -79,8 +67,8 @@ function ecgLines(ecg: EcgPart) {
   const mm = ecg.max_st_elev_mm;
   return {
     // 0 mm is a reading too.
-    elevation: mm === null || mm === undefined ? null : `Max ST elevation: ${textOf(mm)} mm`,
-    impression: textOf(ecg.ai_impression) || null,
+    elevation: mm === undefined ? null : `Max ST elevation: ${mm} mm`,
+    impression: ecg.ai_impression || null,
   };
 }
 
@@ -89,16 +77,5 @@ export const complexityColour = (t: unknown) => colourOf(COMPLEXITY, t, C.teal);
 
 /** "Score: 7 — VERY HIGH". */
 export function contrastLine(c: ContrastPart): string {
-  return `Score: ${textOf(c.mehran_score)} — ${firstSpaced(c.risk_level).toUpperCase()}`;
-}
-
-/** The summary to draw, or null for none: a failed or empty answer, or one that is no record. */
-export function summaryOf(body: unknown): CathLabAiSummary | null {
-  if (isEmptyBody(body)) return null;
-  return recordOf<CathLabAiSummary>(body);
-}
-
-/** A part of the summary when it is a record. */
-export function partOf<K extends keyof CathLabAiSummary>(s: CathLabAiSummary, key: K): CathLabAiSummary[K] | null {
-  return recordOf(s[key]) as CathLabAiSummary[K] | null;
+  return `Score: ${c.mehran_score ?? '—'} — ${firstSpaced(c.risk_level).toUpperCase()}`;
 }
