@@ -70,3 +70,18 @@ it('shows "No inpatients." and a count of 0 when the census fails', async () => 
   expect(await screen.findByText('No inpatients.')).toBeTruthy();
   expect(screen.getByText('Ward Census (0)')).toBeTruthy();
 });
+
+it('lists the admissions it can write a note for, around rows it cannot read', async () => {
+  clinic.server.on('GET', '/api/ward/census', {
+    body: [null, { bed_code: 'B1', first_name: 'No', last_name: 'Admission' }, { admission_id: 9, bed_code: { code: 'B9' }, first_name: { t: 'Ann' }, last_name: 'Dube', latest_risk_level: 'toString' }],
+  });
+  clinic.server.on('POST', notePath, { status: 201, body: {} });
+  show();
+  expect(await screen.findByText('Ward Census (1)')).toBeTruthy();
+  expect(screen.queryByText('No Admission')).toBeNull();
+  expect(screen.getByText('ToString')).toBeTruthy();
+  fireEvent.press(screen.getByText('Dube'));
+  fireEvent.press(screen.getByTestId('ward-round-save'));
+  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Saved', 'Ward round note saved.', undefined));
+  expect(clinic.server.requestsTo('POST', notePath).map((r) => [r.path, (r.body as { encounterId: unknown }).encounterId])).toEqual([['/api/ward/admissions/9/notes', 9]]);
+});

@@ -6,11 +6,12 @@ import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
 import { pathId } from '../../../services/path';
-import { fullNameOf, getBody, listOf, textOf, useWriteAction } from '../../../services/specialty';
+import { fullNameOf, getList, unreadableFailure, useWriteAction } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
 import {
   NOTE_SECTIONS,
+  WardCensusEntry,
   noteFor,
   noteHeading,
   riskColour,
@@ -20,14 +21,15 @@ import {
   type WardCensusRow,
 } from './wardRules';
 
-const loadCensus = async () => listOf<WardCensusRow>(await getBody('/ward/census'));
+const loadCensus = () => getList(WardCensusEntry, '/ward/census', 'WardRound', 'census');
 
 /** The inpatients by bed, and a SOAP ward-round note for one admission. */
 export function WardRoundScreen() {
-  const { data, loading } = useApiQuery(loadCensus);
+  const query = useApiQuery(loadCensus);
+  const { data, loading } = query;
   const rows = data ?? [];
   const [chosen, setChosen] = useState<WardCensusRow | null>(null);
-  const [texts, setTexts] = useState<NoteTexts>(() => noteFor({ admission_id: '' }));
+  const [texts, setTexts] = useState<NoteTexts>(() => noteFor({}));
 
   const choose = useCallback((row: WardCensusRow) => {
     setChosen(row);
@@ -80,22 +82,30 @@ export function WardRoundScreen() {
   }
   return (
     <SpecialtyScreen loading={loading} spinnerColor={C.blue} title={`Ward Census (${rows.length})`}>
-      <RecordList data={rows} keyOf={(r, i) => textOf(r.admission_id) || `row-${i}`} renderItem={renderRow} emptyText="No inpatients." emptyItalic />
+      <RecordList
+        data={rows}
+        keyOf={(r) => String(r.admission_id)}
+        renderItem={renderRow}
+        emptyText="No inpatients."
+        emptyItalic
+        failure={unreadableFailure(query)}
+        testID="ward-census"
+      />
     </SpecialtyScreen>
   );
 }
 
 const CensusRow = memo(function CensusRow({ row, onChoose }: { row: WardCensusRow; onChoose: (r: WardCensusRow) => void }) {
-  const plan = textOf(row.last_plan);
-  const risk = textOf(row.latest_risk_level);
+  const plan = row.last_plan;
+  const risk = row.latest_risk_level;
   return (
-    <EdgeCard onPress={() => onChoose(row)} testID={`ward-round-row-${textOf(row.admission_id)}`} accessibilityLabel={fullNameOf(row)}>
+    <EdgeCard onPress={() => onChoose(row)} testID={`ward-round-row-${row.admission_id}`} accessibilityLabel={fullNameOf(row)}>
       <View style={styles.rowTop}>
-        <TintBadge text={textOf(row.bed_code)} color={C.blue} />
+        <TintBadge text={row.bed_code ?? ''} color={C.blue} />
         <Text style={styles.name}>{fullNameOf(row)}</Text>
         {risk ? <TintBadge text={riskLabel(risk)} color={riskColour(risk)} /> : null}
       </View>
-      <Text style={styles.ward}>{textOf(row.ward_name)}</Text>
+      <Text style={styles.ward}>{row.ward_name ?? ''}</Text>
       {plan ? (
         <Text style={styles.plan} numberOfLines={1}>
           {`Plan: ${plan}`}

@@ -1,16 +1,19 @@
-import { colourOf, fullNameOf, textOf, titleCase } from '../../../services/specialty';
+import { record, text, type Decoded } from '../../../services/decode';
+import { colourOf, fullNameOf, sentId, titleCase } from '../../../services/specialty';
 import { C } from '../../../theme';
 
-/** One inpatient of the ward census as the back end sends it. */
-export interface WardCensusRow {
-  admission_id: string | number;
-  bed_code?: string;
-  first_name?: string;
-  last_name?: string;
-  ward_name?: string;
-  last_plan?: string | null;
-  latest_risk_level?: string | null;
-}
+/** One inpatient of the ward census; a note is written for its admission, so a row without one is dropped. */
+export const WardCensusEntry = record({
+  // Kept as sent: it goes back as the note's `encounterId`.
+  admission_id: sentId,
+  bed_code: text,
+  first_name: text,
+  last_name: text,
+  ward_name: text,
+  last_plan: text,
+  latest_risk_level: text,
+});
+export type WardCensusRow = Decoded<typeof WardCensusEntry>;
 
 /** The four SOAP sections of a ward-round note, as typed. */
 export interface NoteTexts {
@@ -35,8 +38,8 @@ export const riskColour = (level: unknown) => colourOf(RISK, level, '#999');
 export const riskLabel = (level: unknown) => titleCase(level);
 
 /** A fresh note for a row: three empty sections and the last plan carried over. */
-export function noteFor(row: WardCensusRow): NoteTexts {
-  return { subjective: '', objective: '', assessment: '', plan: textOf(row.last_plan) };
+export function noteFor(row: Pick<WardCensusRow, 'last_plan'>): NoteTexts {
+  return { subjective: '', objective: '', assessment: '', plan: row.last_plan ?? '' };
 }
 
 /** The note as sent, the sections untrimmed; `encounterId` keeps the admission id as received. */
@@ -51,4 +54,4 @@ export function wardRoundNote(row: WardCensusRow, texts: NoteTexts) {
 }
 
 /** "Grace Banda — B4". */
-export const noteHeading = (row: WardCensusRow) => `${fullNameOf(row)} — ${textOf(row.bed_code)}`;
+export const noteHeading = (row: WardCensusRow) => `${fullNameOf(row)} — ${row.bed_code ?? ''}`;
