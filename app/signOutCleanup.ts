@@ -1,11 +1,19 @@
 import { clearPrescriptionDownloads } from '../services/prescriptionFiles';
 import { useAuthStore } from '../stores/useAuthStore';
+import { useBadgeStore } from '../stores/useBadgeStore';
 
-/** Deletes downloaded prescription files when the user signs out or the clinic changes. */
+/**
+ * When the user signs out or the clinic changes: deletes downloaded prescription files, and sets
+ * the doctor's Inbox badge back to 0, so one user's count of active escalations is never shown
+ * to the next user of the device.
+ */
 export function installSignOutCleanup(): () => void {
   return useAuthStore.subscribe((state, prev) => {
     const signedOut = !!prev.jwt && !state.jwt;
     const clinicChanged = !!prev.tenant && prev.tenant.slug !== state.tenant?.slug;
-    if (signedOut || clinicChanged) void clearPrescriptionDownloads();
+    if (signedOut || clinicChanged) {
+      void clearPrescriptionDownloads();
+      useBadgeStore.getState().setInboxCount(0);
+    }
   });
 }

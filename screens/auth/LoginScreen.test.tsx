@@ -148,6 +148,29 @@ describe('staff sign-in', () => {
     expect(useAuthStore.getState().jwt).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['no user', undefined],
+    ['a user without an id', { name: 'Amara' }],
+    ['an empty id', { id: '', name: 'Amara' }],
+    ['an id that is an object', { id: { value: 'u1' } }],
+  ])('an answer with %s is refused: the user stays signed out', async (_case, user) => {
+    server.on('POST', '/api/auth/login', { body: { token: 'tok-1', user } });
+    const { onLoggedIn } = renderScreen();
+    fillAndSubmit('a@b.org', 'pw');
+    await waitFor(() => expect(lastAlert()).toEqual(['Login failed', "The clinic's sign-in answer has no account id — contact your clinic"]));
+    expect(onLoggedIn).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().jwt).toBeNull();
+    expect(secureStore.values.has('zavri_jwt')).toBe(false);
+  });
+
+  it('a numeric account id is stored as its text', async () => {
+    server.on('POST', '/api/auth/login', answer({ id: 42, name: 'Amara' }));
+    const { onLoggedIn } = renderScreen();
+    fillAndSubmit('a@b.org', 'pw');
+    await waitFor(() => expect(onLoggedIn).toHaveBeenCalled());
+    expect(useAuthStore.getState().user?.id).toBe('42');
+  });
+
   it('marks the app offline when the clinic cannot be reached', async () => {
     server.on('POST', '/api/auth/login', { drop: true });
     renderScreen();
@@ -225,6 +248,8 @@ describe('patient sign-in', () => {
     ['the same body with an error status', { status: 403, body: { success: false, requiresVerification: true, message: 'Verify first' } }, ['Login failed', 'Verify first']],
     ['a refusal without a message', { status: 401, body: {} }, ['Login failed', 'Invalid patient portal credentials']],
     ['no answer at all', { drop: true }, ['Login failed', "Couldn't reach your clinic. Check your connection and try again."]],
+    ['a patient without an id', { body: { success: true, token: 'ptok', patient: { ...patient, id: undefined } } }, ['Login failed', "The clinic's sign-in answer has no account id — contact your clinic"]],
+    ['a patient whose id is an object', { body: { success: true, token: 'ptok', patient: { ...patient, id: { v: 1 } } } }, ['Login failed', "The clinic's sign-in answer has no account id — contact your clinic"]],
   ])('%s shows its alert', async (_case, reply, shown) => {
     server.on('POST', '/api/patient-portal/login', reply);
     const { onLoggedIn } = renderScreen();

@@ -23,9 +23,11 @@ import { CredentialFields } from './CredentialFields';
 import { GradientButton } from './GradientButton';
 import {
   DEFAULT_ROLE,
+  NO_ACCOUNT_ID_MESSAGE,
   PATIENT_FALLBACK_MESSAGE,
   PICKABLE_ROLES,
   STAFF_FALLBACK_MESSAGE,
+  accountIdOf,
   biometricLabel,
   buildPatientUser,
   buildStaffUser,
@@ -151,6 +153,11 @@ export function LoginScreen({ onLoggedIn, onChangeTenant }: LoginScreenProps) {
           return;
         }
         if (typeof answer.token !== 'string' || !answer.token) throw new Error('The sign-in answer has no token');
+        if (!accountIdOf(answer.user)) {
+          shake();
+          showAlert('Login failed', NO_ACCOUNT_ID_MESSAGE);
+          return;
+        }
         await login(answer.token, picked, buildStaffUser(answer.user, picked) as SessionUser);
         onLoggedIn();
       } catch (err) {
@@ -168,6 +175,11 @@ export function LoginScreen({ onLoggedIn, onChangeTenant }: LoginScreenProps) {
         if (refusal) {
           shake();
           showAlert(refusal.title, refusal.message);
+          return;
+        }
+        if (!accountIdOf(answer.patient)) {
+          shake();
+          showAlert('Login failed', NO_ACCOUNT_ID_MESSAGE);
           return;
         }
         const patient = buildPatientUser(answer.patient ?? {}, tenant?.slug) as SessionUser;

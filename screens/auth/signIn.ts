@@ -1,5 +1,6 @@
 /** Pure rules of the sign-in screen: request bodies, the session user records and the messages. */
 import type { PortalLoginResponse, PortalPatient } from '../../services/auth';
+import { toBool, toId, toText } from '../../services/decode';
 
 export type PickedRole = 'doctor' | 'nurse' | 'patient';
 
@@ -26,13 +27,23 @@ export const STAFF_FALLBACK_MESSAGE = 'Invalid credentials';
 export const PATIENT_FALLBACK_MESSAGE = 'Invalid patient portal credentials';
 export const PORTAL_REFUSED_MESSAGE = 'Unable to sign in to the patient portal';
 export const UNREACHABLE_MESSAGE = "Couldn't reach your clinic. Check your connection and try again.";
+export const NO_ACCOUNT_ID_MESSAGE = "The clinic's sign-in answer has no account id — contact your clinic";
+
+/**
+ * The account id of a sign-in answer's user or patient record, as text (a number is its text);
+ * none when the record carries no usable id. Every queued write is stamped with it, so a session
+ * without one could save nothing: such an answer is refused at sign-in.
+ */
+export function accountIdOf(record: unknown): string | undefined {
+  return record && typeof record === 'object' ? toId((record as { id?: unknown }).id) : undefined;
+}
 
 const ROLE_NAMES: Record<'doctor' | 'nurse', string> = { doctor: 'Doctor', nurse: 'Nurse' };
 
-/** The staff user stored for the session: the back end's record with the picked role. */
+/** The staff user stored for the session: the back end's record with its id as text and the picked role. */
 export function buildStaffUser(user: unknown, role: 'doctor' | 'nurse'): Record<string, unknown> {
   const base = user && typeof user === 'object' ? (user as Record<string, unknown>) : {};
-  return { ...base, role };
+  return { ...base, id: accountIdOf(base), role };
 }
 
 /**
@@ -60,20 +71,22 @@ export function buildPatientUser(patient: PortalPatient, tenantSlug: string | nu
   const firstName = trimmedText(patient.firstName);
   const lastName = trimmedText(patient.lastName);
   const joined = [firstName, lastName].filter(Boolean).join(' ');
-  const email = typeof patient.email === 'string' ? patient.email : '';
+  const email = toText(patient.email);
+  const patientNumber = toText(patient.patientNumber);
   return {
-    id: patient.id,
+    // The caller refuses an answer without an id (`accountIdOf`) before building the user.
+    id: accountIdOf(patient) ?? '',
     name: joined || email || 'Patient',
     firstName,
     lastName,
-    email: patient.email,
-    phone: patient.phone,
+    email,
+    phone: toText(patient.phone),
     role: 'patient' as const,
     tenantSlug: tenantSlug ?? '',
-    patientMrn: patient.patientNumber,
-    patientNumber: patient.patientNumber,
-    dateOfBirth: patient.dateOfBirth,
-    isLinked: patient.isLinked,
+    patientMrn: patientNumber,
+    patientNumber,
+    dateOfBirth: toText(patient.dateOfBirth),
+    isLinked: toBool(patient.isLinked),
   };
 }
 
