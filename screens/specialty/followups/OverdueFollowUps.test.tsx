@@ -3,10 +3,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { C } from '../../../theme';
 import { withSignedInClinic } from '../../../test/signedInClinic';
-import { dueLine, mapOverdue, urgencyColor } from './mapOverdue';
+import { decodeList } from '../../../services/decode';
+import { OverdueRow, dueLine, mapOverdue as mapRow, urgencyColor } from './mapOverdue';
 import { OverdueFollowUpsScreen } from './OverdueFollowUpsScreen';
 
 const clinic = withSignedInClinic('doctor');
+const mapOverdue = (raw: object, index: number) => mapRow(decodeList(OverdueRow, [raw], { tag: 'T', what: 'rows' })[0], index);
 const show = () => render(<SafeAreaProvider><OverdueFollowUpsScreen /></SafeAreaProvider>);
 
 beforeAll(() => {
@@ -44,12 +46,24 @@ it('shows "Analysing…" while loading, then the cards under "AI Active"', async
   expect(screen.getByText('MRN RGH-1')).toBeTruthy();
 });
 
-it.each<[string, object, string]>([
-  ['a failed load', { status: 500, body: {} }, 'AI Unavailable'],
-  ['a body that is not a list', { body: { items: [] } }, 'AI Active'],
-])('shows the empty text after %s, and the chip says %s', async (_case, reply, chip) => {
-  clinic.server.on('GET', '/api/followup/overdue', reply);
+it('shows the empty text after a failed load, and the chip says "AI Unavailable"', async () => {
+  clinic.server.on('GET', '/api/followup/overdue', { status: 500, body: {} });
   show();
   expect(await screen.findByText('No overdue follow-ups today.')).toBeTruthy();
-  expect(screen.getByText(chip)).toBeTruthy();
+  expect(screen.getByText('AI Unavailable')).toBeTruthy();
+});
+
+it('says a body that is not a list cannot be read, rather than "No overdue follow-ups today." under "AI Active"', async () => {
+  clinic.server.on('GET', '/api/followup/overdue', { body: { items: [] } });
+  show();
+  expect(await screen.findByText('The clinic sent an answer this app cannot read.')).toBeTruthy();
+  expect(screen.queryByText('No overdue follow-ups today.')).toBeNull();
+  expect(screen.getByText('AI Unavailable')).toBeTruthy();
+});
+
+it('keeps the readable rows around a null row, texts sent as objects drawn as absent', async () => {
+  clinic.server.on('GET', '/api/followup/overdue', { body: [null, { id: 3, full_name: { t: 'x' }, mrn: 'RGH-3', urgency: 'toString', recommended_modality: 'phone' }] });
+  show();
+  expect(await screen.findByText('MRN RGH-3')).toBeTruthy();
+  expect(screen.getByText('TOSTRING')).toBeTruthy();
 });

@@ -2,17 +2,17 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AiStatusChip, EdgeCard, RecordList, SpecialtyScreen, TintBadge } from '../../../components/specialty';
-import { api } from '../../../services/api';
-import { listOf } from '../../../services/specialty';
+import { getList, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
-import { dueLine, mapOverdue, urgencyColor, type OverdueFollowUp } from './mapOverdue';
+import { OverdueRow, dueLine, mapOverdue, urgencyColor, type OverdueFollowUp } from './mapOverdue';
 
-const loadOverdue = async () => listOf<Record<string, unknown>>((await api.get('/followup/overdue')).data).map(mapOverdue);
+const loadOverdue = async () => (await getList(OverdueRow, '/followup/overdue', 'OverdueFollowUps', 'follow-ups')).map(mapOverdue);
 
 /** The patients whose follow-up appointment is overdue, as the back end selects them. */
 export function OverdueFollowUpsScreen() {
-  const { data, loading, error } = useApiQuery(loadOverdue);
+  const query = useApiQuery(loadOverdue);
+  const { data, loading, error } = query;
   const rows = useMemo(() => data ?? [], [data]);
   const renderRow = useCallback((f: OverdueFollowUp) => <FollowUpCard item={f} />, []);
   if (loading) {
@@ -26,7 +26,14 @@ export function OverdueFollowUpsScreen() {
   // The chip tells whether the list behind it came: a failed load is not "AI Active".
   return (
     <SpecialtyScreen title="Overdue Follow-Ups" titleRight={<AiStatusChip status={error ? 'unavailable' : 'active'} />}>
-      <RecordList data={rows} renderItem={renderRow} emptyText="No overdue follow-ups today." emptyItalic />
+      <RecordList
+        data={rows}
+        renderItem={renderRow}
+        emptyText="No overdue follow-ups today."
+        emptyItalic
+        failure={unreadableFailure(query)}
+        testID="overdue"
+      />
     </SpecialtyScreen>
   );
 }

@@ -1,5 +1,17 @@
-import { colourOf, firstHyphen, localDate, orDash, textOf } from '../../../services/specialty';
+import { id, record, text, type Decoded } from '../../../services/decode';
+import { colourOf, firstHyphen, localDate } from '../../../services/specialty';
 import { C } from '../../../theme';
+
+/** One overdue follow-up as the clinic sends it; the cards open nothing, so a row needs no id. */
+export const OverdueRow = record({
+  id,
+  full_name: text,
+  mrn: text,
+  urgency: text,
+  recommended_modality: text,
+  appointment_due_by: text,
+  reasoning: text,
+});
 
 /** A patient whose follow-up is overdue, as the screen draws it. */
 export interface OverdueFollowUp {
@@ -13,15 +25,15 @@ export interface OverdueFollowUp {
 }
 
 /** One overdue follow-up; a missing urgency or modality reads "—" rather than a blank badge. */
-export function mapOverdue(raw: Record<string, unknown>, index: number): OverdueFollowUp {
+export function mapOverdue(row: Decoded<typeof OverdueRow>, index: number): OverdueFollowUp {
   return {
-    id: textOf(raw?.id) || `row-${index}`,
-    fullName: textOf(raw?.full_name),
-    mrn: orDash(raw?.mrn),
-    urgency: orDash(raw?.urgency),
-    recommendedModality: orDash(raw?.recommended_modality),
-    appointmentDueBy: textOf(raw?.appointment_due_by),
-    reasoning: textOf(raw?.reasoning),
+    id: row.id ?? `row-${index}`,
+    fullName: row.full_name ?? '',
+    mrn: row.mrn || '—',
+    urgency: row.urgency || '—',
+    recommendedModality: row.recommended_modality || '—',
+    appointmentDueBy: row.appointment_due_by ?? '',
+    reasoning: row.reasoning ?? '',
   };
 }
 
