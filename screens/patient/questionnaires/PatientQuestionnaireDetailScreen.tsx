@@ -7,26 +7,34 @@ import { Card } from '../../../components/Card';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { TextField } from '../../../components/TextField';
 import { showAlert } from '../../../services/alert';
-import {
-  type Questionnaire,
-  type QuestionnaireQuestion,
-  type QuestionnaireResult,
-  QuestionnairesService,
-} from '../../../services/questionnaires';
+import { QuestionnairesService } from '../../../services/questionnaires';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
-import { type Answers, buildSubmission, firstUnanswered, isResult, nextNumberField, resultView } from './questionnaireRules';
+import {
+  type Answers,
+  buildSubmission,
+  decodeQuestionnaire,
+  decodeResult,
+  firstUnanswered,
+  nextNumberField,
+  type Questionnaire,
+  questionnaireIdOf,
+  type QuestionnaireQuestion,
+  type QuestionnaireResult,
+  resultView,
+} from './questionnaireRules';
 
 /** One questionnaire: its questions, the submission (kept offline when the network fails) and the clinic's score. */
 export function PatientQuestionnaireDetailScreen() {
   const navigation = useNavigation<NavigationProp<PatientStackParamList>>();
   const route = useRoute<RouteProp<PatientStackParamList, 'PHQuestionnaireDetail'>>();
-  const questionnaireId = route.params?.questionnaireId;
-  const routeTitle = route.params?.title;
+  // Read first: a route without a questionnaire the path can carry sends nothing.
+  const questionnaireId = questionnaireIdOf(route.params);
+  const routeTitle = typeof route.params?.title === 'string' && route.params.title ? route.params.title : undefined;
 
   const load = useCallback(
-    (): Promise<Questionnaire | null> =>
-      questionnaireId ? QuestionnairesService.getQuestionnaire(questionnaireId) : Promise.resolve(null),
+    async (): Promise<Questionnaire | null> =>
+      questionnaireId ? decodeQuestionnaire(await QuestionnairesService.getQuestionnaire(questionnaireId)) : null,
     [questionnaireId],
   );
   const query = useApiQuery(load, [questionnaireId]);
@@ -36,7 +44,7 @@ export function PatientQuestionnaireDetailScreen() {
   const [result, setResult] = useState<QuestionnaireResult | null>(null);
 
   // A record without its list of questions cannot be answered: it shows as not found.
-  const questionnaire = query.data && Array.isArray(query.data.questions) ? query.data : null;
+  const questionnaire = query.data;
   const answer = (questionNumber: number, value: unknown) => setAnswers((a) => ({ ...a, [questionNumber]: value }));
 
   const handleSubmit = async () => {
@@ -52,8 +60,9 @@ export function PatientQuestionnaireDetailScreen() {
       if (outcome.queued) {
         showAlert('Saved Offline', 'Your answers will be submitted when you reconnect.');
         navigation.goBack();
-      } else if (isResult(outcome.result)) {
-        setResult(outcome.result);
+      } else {
+        const read = decodeResult(outcome.result);
+        if (read) setResult(read);
       }
       // A success without a body leaves the form as it is.
     } catch (error) {
@@ -71,9 +80,24 @@ export function PatientQuestionnaireDetailScreen() {
     );
   }
   if (query.error || !questionnaire) {
+    // A way back, and a retry where a read failed.
     return (
-      <View style={[styles.root, styles.centered]}>
-        <Text style={styles.error}>{query.error ?? 'Questionnaire not found'}</Text>
+      <View style={styles.root}>
+        <ScreenHeader title={routeTitle ?? 'Questionnaire'} onBack={() => navigation.goBack()} />
+        <View style={[styles.fill, styles.centered]}>
+          <Text style={styles.error}>{query.error ?? 'Questionnaire not found'}</Text>
+          {query.error && questionnaireId ? (
+            <Pressable
+              testID="patient-questionnaire-retry"
+              onPress={() => void query.refetch()}
+              accessibilityRole="button"
+              accessibilityLabel="Try again"
+              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+            >
+              <Text style={styles.retryText}>Try again</Text>
+            </Pressable>
+          ) : null}
+        </View>
       </View>
     );
   }
@@ -82,7 +106,7 @@ export function PatientQuestionnaireDetailScreen() {
     const view = resultView(result);
     return (
       <View style={styles.root}>
-        <ScreenHeader title={questionnaire.title} onBack={() => navigation.goBack()} />
+        <ScreenHeader title={questionnaire.title ?? '—'} onBack={() => navigation.goBack()} />
         <ScrollView contentContainerStyle={[styles.scroll, styles.resultBody]}>
           <View style={[styles.pill, { borderColor: view.color, backgroundColor: view.fill }]}>
             <Text style={[styles.pillText, { color: view.color }]}>{view.label}</Text>
@@ -117,7 +141,7 @@ export function PatientQuestionnaireDetailScreen() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title={routeTitle ?? questionnaire.title} onBack={() => navigation.goBack()} />
+      <ScreenHeader title={routeTitle ?? questionnaire.title ?? '—'} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         {questionnaire.questions.map((q) => (
           <View key={q.questionNumber} style={styles.question}>
@@ -168,7 +192,7 @@ function QuestionControl({ question, value, numberText, onAnswer, onNumberText }
     case 'choice':
       return (
         <View style={styles.options}>
-          {(question.options ?? []).map((option) => (
+          {question.options.map((option) => (
             <Choice key={option} testID={`${id}-option-${option}`} label={option} chosen={value === option} onPress={() => onAnswer(option)} />
           ))}
         </View>
@@ -224,6 +248,9 @@ function Choice({ label, chosen, onPress, testID, wide }: { label: string; chose
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  fill: { flex: 1, gap: 14 },
+  retry: { borderWidth: 1, borderColor: C.teal, borderRadius: RADIUS.md, paddingHorizontal: 18, paddingVertical: 8 },
+  retryText: { fontFamily: FONT.uiSb, fontSize: 13, color: C.teal },
   error: { fontFamily: FONT.ui, fontSize: 14, color: C.red, textAlign: 'center' },
   scroll: { padding: 16, paddingBottom: 40, gap: 18 },
   resultBody: { alignItems: 'center' },

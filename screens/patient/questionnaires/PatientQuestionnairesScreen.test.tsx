@@ -149,14 +149,27 @@ describe('answering', () => {
   });
 
   it.each([
-    ['no route parameters', undefined, 'Questionnaire not found'],
-    ['a failed load', { questionnaireId: 'gone' }, 'Request failed with status code 404'],
-    ['a questionnaire without its questions', { questionnaireId: 'blank' }, 'Questionnaire not found'],
-  ])('shows only a message for %s', async (_case, params, text) => {
+    ['no route parameters', undefined, 'Questionnaire not found', false],
+    ['an id of dots', { questionnaireId: '..' }, 'Questionnaire not found', false],
+    ['a failed load', { questionnaireId: 'gone' }, 'Request failed with status code 404', true],
+    ['a questionnaire without its questions', { questionnaireId: 'blank' }, 'Questionnaire not found', false],
+    ['a list', { questionnaireId: 'list' }, 'The clinic sent an answer this app cannot read.', true],
+  ])('shows a message for %s, with a way back', async (_case, params, text, retry) => {
     clinic.server.on('GET', `${BASE}/gone`, { status: 404 });
     clinic.server.on('GET', `${BASE}/blank`, { body: { title: 'Blank' } });
-    renderStack(screens, [{ name: 'PHQuestionnaireDetail', params }]);
+    clinic.server.on('GET', `${BASE}/list`, { body: [{ title: 'Blank', questions: [] }] });
+    const stack = renderStack(screens, [{ name: 'PHQuestionnaires' }, { name: 'PHQuestionnaireDetail', params }]);
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('screen-header-back')).toBeNull();
+    expect(screen.queryByTestId('patient-questionnaire-retry') !== null).toBe(retry);
+    if (!retry) expect(clinic.server.requestsTo('GET', /\/(\.\.|%2E)/i)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('screen-header-back'));
+    await waitFor(() => expect(stack.current().name).toBe('PHQuestionnaires'));
+  });
+
+  it('loads again on Try again after a failed load', async () => {
+    clinic.server.on('GET', `${BASE}/phq9`, { status: 500 }, { body: { title: 'PHQ-9', questions: [{ questionNumber: 1, questionText: 'Mood?', responseType: 'boolean' }] } });
+    renderStack(screens, [{ name: 'PHQuestionnaires' }, { name: 'PHQuestionnaireDetail', params: { questionnaireId: 'phq9' } }]);
+    fireEvent.press(await screen.findByTestId('patient-questionnaire-retry'));
+    expect(await screen.findByText(/Mood\?/)).toBeTruthy();
   });
 });

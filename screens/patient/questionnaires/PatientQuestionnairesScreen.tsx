@@ -7,18 +7,15 @@ import { Badge } from '../../../components/Badge';
 import { Card } from '../../../components/Card';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { formatDeviceDate } from '../../../services/dates';
-import {
-  type PendingQuestionnaire,
-  type QuestionnaireHistoryItem,
-  QuestionnairesService,
-} from '../../../services/questionnaires';
+import { QuestionnairesService } from '../../../services/questionnaires';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
+import { decodeHistory, decodePending } from './questionnaireRules';
 
 type Tab = 'pending' | 'history';
 
-const loadPending = () => QuestionnairesService.getPending();
-const loadHistory = () => QuestionnairesService.getHistory();
+const loadPending = async () => decodePending(await QuestionnairesService.getPending());
+const loadHistory = async () => decodeHistory(await QuestionnairesService.getHistory());
 
 /** The questionnaires waiting for the patient, and those already answered. */
 export function PatientQuestionnairesScreen() {
@@ -52,14 +49,14 @@ export function PatientQuestionnairesScreen() {
         <Text style={[styles.center, styles.error]}>{shown.error}</Text>
       ) : tab === 'pending' ? (
         <FlatList
-          data={(pending.data as PendingQuestionnaire[] | null) ?? []}
-          keyExtractor={(item) => String(item.id)}
+          data={pending.data ?? []}
+          keyExtractor={(item) => item.id}
           contentContainerStyle={styles.list}
           ListEmptyComponent={<Text style={styles.empty}>No questionnaires waiting for you.</Text>}
           renderItem={({ item }) => (
             <Card style={styles.card}>
               <View style={styles.titleRow}>
-                <Text style={styles.title}>{item.title}</Text>
+                <Text style={styles.title}>{item.title ?? '—'}</Text>
                 {item.dueDate ? (
                   <Badge color={C.amber} size="xs">
                     {item.dueDate}
@@ -73,7 +70,7 @@ export function PatientQuestionnairesScreen() {
                   navigation.navigate('PHQuestionnaireDetail', { questionnaireId: item.questionnaireId, title: item.title })
                 }
                 accessibilityRole="button"
-                accessibilityLabel={`Start ${item.title}`}
+                accessibilityLabel={`Start ${item.title ?? ''}`.trim()}
                 style={({ pressed }) => [styles.start, pressed && styles.pressed]}
               >
                 <Text style={styles.startText}>Start</Text>
@@ -83,14 +80,14 @@ export function PatientQuestionnairesScreen() {
         />
       ) : (
         <FlatList
-          data={(history.data as QuestionnaireHistoryItem[] | null) ?? []}
-          keyExtractor={(item) => String(item.id)}
+          data={history.data ?? []}
+          keyExtractor={(item, index) => item.id ?? `history-${index}`}
           contentContainerStyle={styles.list}
           ListEmptyComponent={<Text style={styles.empty}>Completed questionnaires will appear here.</Text>}
           renderItem={({ item }) => (
             <Card style={styles.card}>
-              <Text style={styles.title}>{item.title}</Text>
-              <Text style={styles.text}>Completed: {formatDeviceDate(item.completedAt)}</Text>
+              <Text style={styles.title}>{item.title ?? '—'}</Text>
+              <Text style={styles.text}>Completed: {formatDeviceDate(item.completedAt, '—')}</Text>
               {item.scoreLabel ? <Text style={styles.score}>{item.scoreLabel}</Text> : null}
             </Card>
           )}

@@ -1,7 +1,18 @@
-import type { Questionnaire, QuestionnaireResult } from '../../../services/questionnaires';
-import { buildSubmission, firstUnanswered, nextNumberField, resultView } from './questionnaireRules';
+import {
+  buildSubmission,
+  decodeHistory,
+  decodePending,
+  decodeQuestionnaire,
+  decodeResult,
+  firstUnanswered,
+  nextNumberField,
+  type Questionnaire,
+  questionnaireIdOf,
+  type QuestionnaireResult,
+  resultView,
+} from './questionnaireRules';
 
-const form: Questionnaire = {
+const form = decodeQuestionnaire({
   title: 'Check-in',
   questions: [
     { questionNumber: 1, questionText: 'Mood?', responseType: 'scale', options: ['0', '1', '2'], required: true },
@@ -10,7 +21,7 @@ const form: Questionnaire = {
     { questionNumber: 4, questionText: 'Cigarettes a day', responseType: 'number', required: true },
     { questionNumber: 5, questionText: 'Notes', responseType: 'text' },
   ],
-};
+}) as Questionnaire;
 
 describe('the required check', () => {
   it.each<[string, Record<number, unknown>, number | null]>([
@@ -22,7 +33,7 @@ describe('the required check', () => {
   });
 
   it('names a required question of an unknown type, which has no control to answer it', () => {
-    const odd: Questionnaire = { title: 'x', questions: [{ questionNumber: 7, questionText: '?', responseType: 'slider' as never, required: true }] };
+    const odd: Questionnaire = { title: 'x', questions: [{ questionNumber: 7, questionText: '?', responseType: 'slider', required: true, options: [] }] };
     expect(firstUnanswered(odd, {})).toBe(7);
   });
 });
@@ -48,6 +59,40 @@ describe('the number field', () => {
     ['1..2', 1.5, { text: '1..2', value: 1.5 }],
   ])('%p after %p keeps %j', (text, previous, field) => {
     expect(nextNumberField(text, previous)).toEqual(field);
+  });
+});
+
+describe('decoding', () => {
+  it('leaves out waiting rows without a questionnaire to open, and names sent as objects', () => {
+    expect(decodePending([null, { id: 'a', title: 'No target' }, { id: 3, questionnaireId: 9, title: { en: 'PHQ' } }])).toEqual([
+      { id: '3', questionnaireId: '9' },
+    ]);
+    expect(decodeHistory([null, { id: 'h', title: 'Done', scoreLabel: 5 }])).toEqual([{ id: 'h', title: 'Done', scoreLabel: '5' }]);
+  });
+
+  it('reads a questionnaire: numbers sent as text, questions without a number left out, one option as a list', () => {
+    const q = decodeQuestionnaire({ title: { t: 'x' }, questions: [null, { questionText: 'No number' }, { questionNumber: '2', questionText: 'Mood', responseType: 'choice', options: 'Fine' }] });
+    expect(q).toEqual({ title: undefined, questions: [{ questionNumber: 2, questionText: 'Mood', responseType: 'choice', options: ['Fine'] }] });
+    expect(decodeQuestionnaire({ title: 'No questions' })).toBeNull();
+    expect(decodeQuestionnaire([{ questions: [] }])).toBeNull();
+  });
+
+  it('reads a result sent with numbers as text, and none from a body that is no record', () => {
+    expect(decodeResult({ finalScore: '11', interpretation: { label: { en: 'x' }, colorHex: '#F5A623' } })).toEqual({
+      finalScore: 11,
+      interpretation: { colorHex: '#F5A623' },
+    });
+    expect(decodeResult('')).toBeNull();
+    expect(decodeResult([{ finalScore: 1 }])).toBeNull();
+  });
+
+  it.each<[unknown, string | null]>([
+    [{ questionnaireId: 'phq-9' }, 'phq-9'],
+    [{ questionnaireId: 12 }, '12'],
+    [{ questionnaireId: '..' }, null],
+    [undefined, null],
+  ])('the route %j names %p', (params, id) => {
+    expect(questionnaireIdOf(params as { questionnaireId?: unknown })).toBe(id);
   });
 });
 
