@@ -44,6 +44,28 @@ it('says "No patients found." after a failed first page, titled "Select Patient"
   expect(screen.getByText('Select Patient')).toBeTruthy();
 });
 
+it('lists the patients it can pick around rows it cannot read, and hands a numeric id on as text', async () => {
+  clinic.server.on('GET', '/api/patients', {
+    body: { patients: [null, { firstName: 'No', lastName: 'Id' }, { id: 77, firstName: { text: 'Grace' }, lastName: 'Banda', mrn: 1001, ward: { name: 'A' } }] },
+  });
+  const nav = openPicker({ targetRoute: 'DialysisSession' });
+  expect(await screen.findByText('Banda')).toBeTruthy();
+  expect(screen.getByText('1001')).toBeTruthy();
+  expect(screen.queryByText('No Id')).toBeNull();
+  fireEvent.press(screen.getByText('Banda'));
+  await findOpened('DialysisSession');
+  expect(nav.current().params).toEqual({ patientId: '77', patientName: 'Banda' });
+});
+
+it.each([
+  ['an empty answer', { status: 204 }],
+  ['a list for the page', { body: [GRACE] }],
+])('says "No patients found." after %s', async (_case, reply) => {
+  clinic.server.on('GET', '/api/patients', reply);
+  openPicker({ targetRoute: 'DialysisSession' });
+  expect(await screen.findByText('No patients found.')).toBeTruthy();
+});
+
 describe('search', () => {
   beforeEach(() => {
     clinic.server.on('GET', '/api/patients', { body: { patients: [GRACE] } });

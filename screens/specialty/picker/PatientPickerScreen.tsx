@@ -31,7 +31,7 @@ export function PatientPickerScreen() {
     const ticket = ++latest.current;
     PatientsService.list(1, 50)
       .then((page) => {
-        if (mounted.current && ticket === latest.current) setPatients(Array.isArray(page?.patients) ? page.patients : []);
+        if (mounted.current && ticket === latest.current) setPatients(page.patients);
       })
       .catch((err: unknown) => logFailure('PatientPicker', 'first page failed', err))
       .finally(() => {
@@ -54,7 +54,7 @@ export function PatientPickerScreen() {
       const ticket = ++latest.current;
       PatientsService.search(q)
         .then((found) => {
-          if (mounted.current && ticket === latest.current && Array.isArray(found)) setPatients(found);
+          if (mounted.current && ticket === latest.current) setPatients(found);
         })
         .catch((err: unknown) => logFailure('PatientPicker', 'search failed', err));
     }, SEARCH_DEBOUNCE_MS);
@@ -93,7 +93,7 @@ export function PatientPickerScreen() {
       ) : (
         <FlatList
           data={patients}
-          keyExtractor={(p, i) => (p?.id === undefined || p?.id === null ? `row-${i}` : String(p.id))}
+          keyExtractor={(p) => p.id}
           renderItem={({ item }) => <PatientRow patient={item} onPick={pick} />}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
@@ -111,7 +111,7 @@ const PatientRow = memo(function PatientRow({ patient, onPick }: { patient: Pati
       onPress={() => onPick(patient)}
       accessibilityRole="button"
       accessibilityLabel={name}
-      testID={`patient-picker-row-${String(patient.id)}`}
+      testID={`patient-picker-row-${patient.id}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.rowText}>

@@ -20,6 +20,6 @@ export function pickParams(patient: Patient, params: Partial<PatientPickerParams
 
 /** The row's second line: the MRN (or "—"), then " · " and the ward when there is one. */
 export function patientRowDetail(patient: Pick<Patient, 'mrn' | 'ward'>): string {
-  const mrn = typeof patient.mrn === 'string' && patient.mrn ? patient.mrn : '—';
-  return typeof patient.ward === 'string' && patient.ward ? `${mrn} · ${patient.ward}` : mrn;
+  const mrn = patient.mrn || '—';
+  return patient.ward ? `${mrn} · ${patient.ward}` : mrn;
 }
