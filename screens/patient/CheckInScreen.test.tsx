@@ -113,3 +113,20 @@ it('says so when no code can be made, and stays as it was', async () => {
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Could not generate check-in code. Please try again or see reception.', undefined));
   expect(screen.getByText("I'm Here →")).toBeTruthy();
 });
+
+it.each<[string, object]>([
+  ['no token', { body: { expiresAt: '2026-03-05T09:10:00Z' } }],
+  ['a blank token', { body: { token: '  ', expiresAt: '2026-03-05T09:10:00Z' } }],
+  ['a token sent as an object', { body: { token: { code: 'CHK' } } }],
+  ['an empty answer', { status: 204 }],
+  ['a list', { body: [{ token: 'CHK-1' }] }],
+])('treats an answer with %s as a failure: the alert, "I\'m Here →" again and no QR code', async (_case, reply) => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  clinic.server.on('POST', TOKEN, reply);
+  renderCheckIn();
+  fireEvent.press(screen.getByText("I'm Here →"));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Could not generate check-in code. Please try again or see reception.', undefined));
+  await waitFor(() => expect(screen.getByText("I'm Here →")).toBeTruthy());
+  expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+  expect(screen.queryByText(/^Expires in/)).toBeNull();
+});

@@ -9,7 +9,7 @@ import { WebBackRow } from '../../components/WebBackRow';
 import { showAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { C, FONT, RADIUS } from '../../theme';
-import { appointmentLine, countdownText, FRESH_CODE_SECONDS, parseExpiry, secondsUntil } from './checkInRules';
+import { appointmentLine, checkInCodeOf, countdownText, FRESH_CODE_SECONDS, paramText, secondsUntil } from './checkInRules';
 
 type Props = Partial<NativeStackScreenProps<PatientStackParamList, 'CheckIn'>>;
 
@@ -22,7 +22,10 @@ interface Code {
 
 /** A short-lived check-in code as a QR code, counting down to its expiry. */
 export function CheckInScreen({ route }: Props) {
-  const { appointmentId, appointmentTime, doctorName } = route?.params ?? { appointmentId: '', appointmentTime: '' };
+  const params = route?.params;
+  const appointmentId = params?.appointmentId ?? '';
+  const appointmentTime = paramText(params?.appointmentTime);
+  const doctorName = paramText(params?.doctorName);
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState<Code | null>(null);
   const [secondsLeft, setSecondsLeft] = useState(0);
@@ -63,10 +66,12 @@ export function CheckInScreen({ route }: Props) {
     if (requesting) return;
     setRequesting(true);
     try {
-      const body = (await api.post('/checkin/token', { appointmentId })).data as { token?: unknown; expiresAt?: unknown } | null;
+      const fresh = checkInCodeOf((await api.post('/checkin/token', { appointmentId })).data);
       if (!mounted.current) return;
+      // An answer without a token is a failed request: the screen stays as it was.
+      if (!fresh) throw new Error('no check-in token');
       serial.current += 1;
-      setCode({ token: String(body?.token ?? ''), expiry: parseExpiry(body?.expiresAt), serial: serial.current });
+      setCode({ ...fresh, serial: serial.current });
       setSecondsLeft(FRESH_CODE_SECONDS);
     } catch {
       showAlert('Error', 'Could not generate check-in code. Please try again or see reception.');

@@ -1,3 +1,5 @@
+import { decodeRecordOrNone, record, text } from '../../services/decode';
+
 /** The seconds a new code shows before the first tick. */
 export const FRESH_CODE_SECONDS = 600;
 
@@ -22,3 +24,18 @@ export function appointmentLine(appointmentTime?: string, doctorName?: string): 
   if (!appointmentTime) return null;
   return `Appointment: ${appointmentTime}${doctorName ? ` with ${doctorName}` : ''}`;
 }
+
+const TokenRecord = record({ token: text, expiresAt: text });
+
+/**
+ * The check-in code of an answer, or null when it carries no token to show: a blank QR code
+ * would be no code at all, so such an answer is a failure.
+ */
+export function checkInCodeOf(body: unknown): { token: string; expiry: number } | null {
+  const read = decodeRecordOrNone(TokenRecord, body);
+  if (!read?.token || read.token.trim() === '') return null;
+  return { token: read.token, expiry: parseExpiry(read.expiresAt) };
+}
+
+/** The route's texts as texts; anything else is none. */
+export const paramText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
