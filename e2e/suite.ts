@@ -54,7 +54,8 @@ export async function main(): Promise<number> {
     const only = process.env.E2E_ONLY;
     results = [
       firstLoadCheck(dist, log),
-      ...(await runJourneys(browser, web.url, only ? journeys.filter((j) => j.name.includes(only)) : journeys, log)),
+      // The page may reach only the app's own origin and the clinic's (which serves the directory too).
+      ...(await runJourneys(browser, web.url, only ? journeys.filter((j) => j.name.includes(only)) : journeys, log, [clinic.url])),
     ];
     log('');
     await reportStartUpCost(browser, dist, web.url, log);

@@ -1,4 +1,5 @@
 import type { JourneyArea } from '../journeyKit';
+import { clinicQrJourneys } from './clinicQr';
 import { doctorAiJourneys } from './doctorAi';
 import { doctorInboxJourneys } from './doctorInbox';
 import { doctorRoundsJourneys } from './doctorRounds';
@@ -22,6 +23,7 @@ import { telehealthJourneys } from './telehealth';
 
 /** Every workspace area's journeys, run after the sign-in journeys. */
 export const AREA_JOURNEYS: readonly JourneyArea[] = [
+  clinicQrJourneys,
   doctorRoundsJourneys,
   doctorInboxJourneys,
   staffMessagesJourneys,

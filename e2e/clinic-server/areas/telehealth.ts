@@ -1,4 +1,5 @@
 import { PATIENTS } from './patients';
+import type { RecordedRequest } from '../server';
 import { accountOf, api, bodyOf, DEMO_PATIENT_ID, hoursAgo, userIdOf, type DemoArea } from './shared';
 
 interface DemoConsultation {
@@ -39,7 +40,9 @@ export const TELEMEDICINE_SUMMARY_NOTICE = {
   isRead: false,
 };
 
-const ROOM = 'wss://video.riverside.demo';
+// The demo runs no video server. Its rooms are on the clinic server itself, which refuses them,
+// so a call finds nobody there and the app talks to no host but the clinic's.
+const roomOf = (req: RecordedRequest) => `ws://${String(req.headers.host ?? '127.0.0.1')}/video-room`;
 
 /** The demo clinic's video consultations for doctors, nurses and patients. */
 export const installTelehealth: DemoArea = (server) => {
@@ -84,7 +87,7 @@ export const installTelehealth: DemoArea = (server) => {
   });
   server.on('GET', /^\/api\/telemedicine\/consultations\/[^/]+\/token$/, (req) => {
     const c = find(req.path);
-    return c ? { body: { meetingUrl: ROOM, token: `demo-room-${c.id}-doctor` } } : { status: 404, body: { message: 'Consultation not found' } };
+    return c ? { body: { meetingUrl: roomOf(req), token: `demo-room-${c.id}-doctor` } } : { status: 404, body: { message: 'Consultation not found' } };
   });
   server.on('POST', /^\/api\/telemedicine\/consultations\/[^/]+\/end$/, (req) => {
     const c = find(req.path);
@@ -103,7 +106,7 @@ export const installTelehealth: DemoArea = (server) => {
     return c ? { body: wire(c) } : { status: 404, body: { message: 'Consultation not found' } };
   });
   server.on('GET', portal('/meeting-url'), (req) =>
-    find(req.path) ? { body: { meetingUrl: ROOM, meetingRoomId: `room-${idIn(req.path)}` } } : { status: 404 },
+    find(req.path) ? { body: { meetingUrl: roomOf(req), meetingRoomId: `room-${idIn(req.path)}` } } : { status: 404 },
   );
   server.on('GET', portal('/token'), (req) =>
     find(req.path)
@@ -119,6 +122,8 @@ export const installTelehealth: DemoArea = (server) => {
     const rating = Number(bodyOf(req).rating);
     return rating >= 1 && rating <= 5 ? { body: { success: true } } : { status: 422, body: { message: 'A rating from 1 to 5' } };
   });
+  // The room's check after a failed connection: a refusal, which the video kit takes as final.
+  server.on('GET', /^\/video-room\//, { status: 401, body: { message: 'The demo clinic runs no video room' } });
   server.on('GET', portal('/status'), (req) => {
     const c = find(req.path);
     return { body: { isLive: c?.status === 'in_progress', participants: c?.status === 'in_progress' ? 1 : 0 } };
