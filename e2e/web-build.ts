@@ -4,12 +4,13 @@ import path from 'node:path';
 
 import { shipDecoderWasm } from '../scripts/decoderWasm';
 import { inlineCommonChunk } from '../scripts/lazyCommonChunk';
+import { preloadFonts } from '../scripts/preloadFonts';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
 // What goes into the bundle: a newer file here means the export is stale.
-const SOURCES = ['index.ts', 'app.json', 'package.json', '.env', 'metro.config.js', 'babel.config.js', 'scripts/lazyCommonChunk.ts', 'scripts/decoderWasm.ts', 'app', 'assets', 'components', 'i18n', 'screens', 'security', 'services', 'stores', 'theme'];
+const SOURCES = ['index.ts', 'app.json', 'package.json', '.env', 'metro.config.js', 'babel.config.js', 'scripts/lazyCommonChunk.ts', 'scripts/decoderWasm.ts', 'scripts/preloadFonts.ts', 'app', 'assets', 'components', 'i18n', 'screens', 'security', 'services', 'stores', 'theme'];
 
 function newestMtime(p: string): number {
   if (!existsSync(p)) return 0;
@@ -52,8 +53,10 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   if (res.status !== 0) {
     throw new Error(`expo export failed in ${projectDir}:\n${res.stdout}\n${res.stderr}`);
   }
-  // As `npm run export:web` does: the workspaces' shared code is fetched with them.
+  // As `npm run export:web` does: the workspaces' shared code is fetched with them, and the font
+  // faces beside the first scripts.
   inlineCommonChunk(outDir);
+  preloadFonts(outDir);
 }
 
 /**
