@@ -1,25 +1,26 @@
-/** The patient's place in the queue, as sent (snake_case). */
-export interface QueueEntry {
-  queue_number?: number | string | null;
-  status?: string | null;
-  patients_ahead?: number | null;
-  estimated_wait_minutes?: number | null;
-  [extra: string]: unknown;
-}
+import { decodeRecordOrNone, num, record, text, type Decoded } from '../../../services/decode';
+
+const QueueEntryRecord = record({
+  queue_number: text,
+  status: text,
+  patients_ahead: num,
+  estimated_wait_minutes: num,
+});
+/** The patient's place in the queue (snake_case, as sent), decoded: a field it cannot read is absent. */
+export type QueueEntry = Decoded<typeof QueueEntryRecord>;
 
 /** A body or event payload as an entry; anything but a record is none. */
 export function asQueueEntry(value: unknown): QueueEntry | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as QueueEntry) : null;
+  return decodeRecordOrNone(QueueEntryRecord, value) ?? null;
 }
 
-const present = (value: unknown) => value !== null && value !== undefined;
-
-/** The texts of the position card. */
-export function queueView(entry: QueueEntry) {
+/** The texts of the position card; what is absent, or cannot be read, shows "—". */
+export function queueView(value: QueueEntry | Readonly<Record<string, unknown>>) {
+  const entry = asQueueEntry(value) ?? {};
   return {
-    number: `#${present(entry.queue_number) ? String(entry.queue_number) : '—'}`,
+    number: `#${entry.queue_number ?? '—'}`,
     status: entry.status === 'called' ? 'Being Called' : 'Waiting',
-    ahead: present(entry.patients_ahead) ? String(entry.patients_ahead) : '—',
-    wait: present(entry.estimated_wait_minutes) ? `~${entry.estimated_wait_minutes}m` : '—',
+    ahead: entry.patients_ahead === undefined ? '—' : String(entry.patients_ahead),
+    wait: entry.estimated_wait_minutes === undefined ? '—' : `~${entry.estimated_wait_minutes}m`,
   };
 }
