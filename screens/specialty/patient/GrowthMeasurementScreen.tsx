@@ -7,23 +7,16 @@ import { BackBand, BusyButton, EdgeCard, LabeledField } from '../../../component
 import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
-import { bodyOf, failureText, recordOf, useWriteAction } from '../../../services/specialty';
+import { failureText, useWriteAction } from '../../../services/specialty';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { C, FONT, RADIUS } from '../../../theme';
-import { checkGrowth, patientOf, shownOrDash, weightStatus, type GrowthTexts } from './patientSpecialtyRules';
-
-interface GrowthAssessment {
-  waz?: number | null;
-  haz?: number | null;
-  wazCategory?: string | null;
-  nutritionReferralNeeded?: boolean;
-}
+import { checkGrowth, growthAssessment, patientOf, shownOrDash, weightStatus, type GrowthAssessment, type GrowthTexts } from './patientSpecialtyRules';
 
 /** Records a child's growth measurement and shows the back end's assessment of it. */
 export function GrowthMeasurementScreen() {
   const { params } = useRoute<RouteProp<PatientStackParamList, 'GrowthMeasurement'>>();
   const ownId = useAuthStore((st) => st.user?.id);
-  const patientId = patientOf(params?.patientId, ownId);
+  const patientId = patientOf(typeof params?.patientId === 'string' ? params.patientId : undefined, ownId);
   const [texts, setTexts] = useState<GrowthTexts>({ weight: '', height: '', muac: '' });
   const [result, setResult] = useState<GrowthAssessment | null>(null);
   const set = (key: keyof GrowthTexts) => (t: string) => setTexts((v) => ({ ...v, [key]: t }));
@@ -35,7 +28,8 @@ export function GrowthMeasurementScreen() {
       return;
     }
     try {
-      setResult(recordOf<GrowthAssessment>(bodyOf((await api.post('/clinical/growth/measurements', check.body)).data)) ?? {});
+      const res = await api.post('/clinical/growth/measurements', check.body);
+      setResult(growthAssessment(res.data));
     } catch (err) {
       // An earlier result and the typed values stay.
       logFailure('GrowthMeasurement', 'save failed', err);

@@ -1,29 +1,27 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PatientStackParamList } from '../../../app/navigators/types';
 import { BackBand, EdgeCard } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getBody, listOf, recordOf, textOf } from '../../../services/specialty';
+import { getRecord } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { C, FONT, RADIUS } from '../../../theme';
-import { mmdStatusColour, patientOf, shownOrDash } from './patientSpecialtyRules';
+import { MmdScheduleRecord, mmdStatusColour, patientOf, shownOrDash } from './patientSpecialtyRules';
 
-interface MmdScheduleRecord {
-  current?: { schedule_type?: string; next_pickup_date?: string | null; months_supply?: number | null } | null;
-  schedules?: { id?: string | number; start_date?: string; schedule_type?: string; status?: string }[];
+async function loadSchedule(patientId: string) {
+  // No patient is a failed load, said as one; nothing is sent.
+  if (!patientId) throw new Error('no patient for the MMD schedule');
+  return getRecord(MmdScheduleRecord, `/hiv/patients/${pathId(patientId)}/mmd/schedule`);
 }
 
 /** A patient's multi-month dispensing schedule for HIV treatment; it only reads. */
 export function MmdScheduleScreen() {
   const { params } = useRoute<RouteProp<PatientStackParamList, 'MmdSchedule'>>();
   const ownId = useAuthStore((st) => st.user?.id);
-  const patientId = patientOf(params?.patientId, ownId);
-  const { data, loading, error } = useApiQuery(
-    async () => recordOf<MmdScheduleRecord>(await getBody(`/hiv/patients/${pathId(patientId)}/mmd/schedule`)),
-    [patientId],
-  );
+  const patientId = patientOf(typeof params?.patientId === 'string' ? params.patientId : undefined, ownId);
+  const { data, loading, error, refetch } = useApiQuery(() => loadSchedule(patientId), [patientId]);
   if (loading) {
     return (
       <View style={styles.centre}>
@@ -31,22 +29,25 @@ export function MmdScheduleScreen() {
       </View>
     );
   }
-  const schedules = error ? [] : listOf<NonNullable<MmdScheduleRecord['schedules']>[number]>(data?.schedules);
-  const current = recordOf<NonNullable<MmdScheduleRecord['current']>>(data?.current);
+  const schedules = error ? [] : (data?.schedules ?? []);
+  const current = data?.current;
   return (
     <View style={styles.root}>
       <BackBand title="MMD Schedule" />
       <ScrollView contentContainerStyle={styles.body}>
         {error ? (
-          <View style={styles.errorBox}>
+          <View style={styles.errorBox} testID="mmd-failed">
             <Text style={styles.errorText}>Failed to load MMD schedule.</Text>
+            <Pressable onPress={() => void refetch()} accessibilityRole="button" accessibilityLabel="Retry" style={styles.retry}>
+              <Text style={styles.retryText}>Retry</Text>
+            </Pressable>
           </View>
         ) : schedules.length > 0 ? (
           <>
             {current ? (
               <EdgeCard testID="mmd-current">
                 <Text style={styles.cardTitle}>Current Dispensing</Text>
-                <Row label="Schedule Type" value={textOf(current.schedule_type)} />
+                <Row label="Schedule Type" value={current.schedule_type ?? ''} />
                 <Row label="Next Pickup" value={shownOrDash(current.next_pickup_date)} strong />
                 <Row label="Months Supply" value={shownOrDash(current.months_supply)} />
               </EdgeCard>
@@ -54,15 +55,15 @@ export function MmdScheduleScreen() {
             <EdgeCard testID="mmd-history">
               <Text style={styles.cardTitle}>History</Text>
               {schedules.map((s, i) => {
-                const colour = mmdStatusColour(s?.status);
+                const colour = mmdStatusColour(s.status);
                 return (
-                  <View key={textOf(s?.id) || `mmd-${i}`} style={styles.entry}>
+                  <View key={s.id ?? `mmd-${i}`} style={styles.entry}>
                     <View style={styles.grow}>
-                      <Text style={styles.value}>{textOf(s?.start_date)}</Text>
-                      <Text style={styles.label}>{textOf(s?.schedule_type)}</Text>
+                      <Text style={styles.value}>{s.start_date ?? ''}</Text>
+                      <Text style={styles.label}>{s.schedule_type ?? ''}</Text>
                     </View>
                     <View style={[styles.pill, { backgroundColor: `${colour}20` }]}>
-                      <Text style={[styles.pillText, { color: colour }]}>{textOf(s?.status)}</Text>
+                      <Text style={[styles.pillText, { color: colour }]}>{s.status ?? ''}</Text>
                     </View>
                   </View>
                 );
@@ -103,4 +104,6 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: FONT.uiBd, fontSize: 11 },
   errorBox: { padding: 14, borderRadius: RADIUS.md, backgroundColor: '#c5303022' },
   errorText: { fontFamily: FONT.uiSb, fontSize: 14, color: '#c53030' },
+  retry: { alignSelf: 'flex-start', marginTop: 10, borderRadius: RADIUS.md, borderWidth: 1, borderColor: '#c53030', paddingHorizontal: 14, paddingVertical: 6 },
+  retryText: { fontFamily: FONT.uiBd, fontSize: 13, color: '#c53030' },
 });

@@ -39,6 +39,32 @@ it.each<[string, object, string]>([
   expect(screen.queryByText('Current Dispensing')).toBeNull();
 });
 
+it('the MMD schedule draws the readable entries around a null one, and retries a schedule it cannot read', async () => {
+  clinic.server.on('GET', '/api/hiv/patients/pp-2/mmd/schedule', { body: [{ schedules: [] }] }, {
+    body: { current: 'none', schedules: [null, { id: 2, start_date: { d: 1 }, schedule_type: '3MMD', status: 'toString' }] },
+  });
+  renderStack({ MmdSchedule: MmdScheduleScreen }, [{ name: 'MmdSchedule', params: { patientId: 'pp-2' } }]);
+  expect(await screen.findByText('Failed to load MMD schedule.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByText('toString')).toBeTruthy();
+  expect(screen.getByText('3MMD')).toBeTruthy();
+  expect(screen.queryByText('Current Dispensing')).toBeNull();
+});
+
+it('the growth result shows z-scores sent as text as sent, and an answer it cannot read as not assessed', async () => {
+  clinic.server.on('POST', '/api/clinical/growth/measurements', { body: { waz: '-2.40', haz: { v: 1 }, wazCategory: 'toString' } }, { body: ['x'] });
+  renderStack({ GrowthMeasurement: GrowthMeasurementScreen }, [{ name: 'GrowthMeasurement', params: { patientId: 'c1' } }]);
+  fireEvent.changeText(screen.getByTestId('growth-weight'), '9');
+  fireEvent.changeText(screen.getByTestId('growth-height'), '80');
+  fireEvent.press(screen.getByTestId('growth-save'));
+  expect(await screen.findByText('-2.40')).toBeTruthy();
+  expect(screen.getByText('—')).toBeTruthy();
+  expect(screen.getByText('Not assessed')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('growth-save'));
+  await waitFor(() => expect(screen.queryByText('-2.40')).toBeNull());
+  expect(screen.getAllByText('—')).toHaveLength(2);
+});
+
 it('the MMD schedule shows the current card beside the history', async () => {
   clinic.server.on('GET', '/api/hiv/patients/pp-1/mmd/schedule', {
     body: { current: { schedule_type: '3MMD', months_supply: 3 }, schedules: [{ id: 1, start_date: '2026-10-01', schedule_type: '3MMD', status: 'Active' }] },

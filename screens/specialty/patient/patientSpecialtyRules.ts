@@ -1,4 +1,5 @@
-import { colourOf, parseLeadingFloat, textOf } from '../../../services/specialty';
+import { bool, decodeRecordOrNone, id, nested, record, rows, text, type Decoded } from '../../../services/decode';
+import { colourOf, parseLeadingFloat } from '../../../services/specialty';
 
 const WAZ: Readonly<Record<string, { label: string; colour: string }>> = {
   severe_underweight: { label: 'Severe Underweight', colour: '#c53030' },
@@ -9,8 +10,20 @@ const WAZ: Readonly<Record<string, { label: string; colour: string }>> = {
 const NOT_ASSESSED = { label: 'Not assessed', colour: '#a0aec0' };
 
 /** The weight status of a WAZ category; anything outside the table is "Not assessed". */
-export const weightStatus = (category: unknown) =>
-  typeof category === 'string' && Object.prototype.hasOwnProperty.call(WAZ, category) ? WAZ[category] : NOT_ASSESSED;
+export const weightStatus = (category: string | undefined) => (category !== undefined && Object.hasOwn(WAZ, category) ? WAZ[category] : NOT_ASSESSED);
+
+// The z-scores are shown as sent, so they are read as texts (a number as its text).
+const GrowthAssessmentRecord = record({ waz: text, haz: text, wazCategory: text, nutritionReferralNeeded: bool });
+export type GrowthAssessment = Decoded<typeof GrowthAssessmentRecord>;
+
+/** The back end's assessment of a saved measurement; an answer it cannot read assesses nothing. */
+export const growthAssessment = (body: unknown): GrowthAssessment => decodeRecordOrNone(GrowthAssessmentRecord, body) ?? {};
+
+/** A patient's multi-month dispensing schedule; dates and counts are shown as sent. */
+export const MmdScheduleRecord = record({
+  current: nested(record({ schedule_type: text, next_pickup_date: text, months_supply: text })),
+  schedules: rows(record({ id, start_date: text, schedule_type: text, status: text })),
+});
 
 export interface GrowthTexts {
   weight: string;
@@ -42,7 +55,7 @@ export function checkGrowth(patientId: string, t: GrowthTexts): GrowthCheck {
 
 const MMD_STATUS: Readonly<Record<string, string>> = { active: '#276749', completed: '#718096', overdue: '#c53030' };
 /** Matched exactly: "Active" is not "active". */
-export const mmdStatusColour = (status: unknown) => colourOf(MMD_STATUS, status, '#718096');
+export const mmdStatusColour = (status: string | undefined) => colourOf(MMD_STATUS, status, '#718096');
 
 /**
  * The patient a screen of the patient's own stack is for: the route's patient, else the signed-in
@@ -50,4 +63,4 @@ export const mmdStatusColour = (status: unknown) => colourOf(MMD_STATUS, status,
  */
 export const patientOf = (routeId: string | undefined, ownId: string | undefined): string => routeId || ownId || '';
 
-export const shownOrDash = (v: unknown) => textOf(v) || '—';
+export const shownOrDash = (v: string | undefined) => v || '—';
