@@ -59,7 +59,20 @@ describe('PostVisitService', () => {
     clinic.server.on(method, /.*/, { body: answer });
     // A doctor's session is decoded: its lists are always there, and a record without an id is the one asked for.
     const decoded = { diagnoses: [], medications: [] };
-    const expected = op.startsWith('sessions(') ? [{ id: 's1', ...decoded }] : op === 'session' ? { id: 's/1', ...decoded } : answer;
+    // The patient's reads keep only the fields they name.
+    const patient: Record<string, unknown> = {
+      patientSessions: { sessions: [{ id: 's1' }] },
+      patientSessionSummary: {},
+      patientMessages: { messages: [] },
+      patientSendMessage: { assistantMessage: { message: 'Yes, gently.' } },
+    };
+    const expected = op.startsWith('sessions(')
+      ? [{ id: 's1', ...decoded }]
+      : op === 'session'
+        ? { id: 's/1', ...decoded }
+        : op in patient
+          ? patient[op]
+          : answer;
     await expect(call()).resolves.toEqual(expected);
     const req = clinic.onlyRequest();
     expect([req.method, req.url]).toEqual([method, url]);
@@ -71,5 +84,19 @@ describe('PostVisitService', () => {
     await expect(PostVisitService.publish('s1')).rejects.toMatchObject({
       response: { status: 409, data: { message: 'Already signed' } },
     });
+  });
+});
+
+describe('the patient side, decoded', () => {
+  it('keeps the readable sessions, summary parts and chat messages', async () => {
+    clinic.server.on('GET', '/api/patient-portal/post-visit/sessions', { body: { sessions: [null, { id: 7, summarySnippet: { t: 'x' } }] } });
+    clinic.server.on('GET', /summary$/, { body: { summary: { plainLanguageSummary: 'Rest', keyPoints: 'Drink water' }, checklist: [null, { id: 3, title: 'Book review', completed: 'yes' }] } });
+    clinic.server.on('GET', /messages$/, { body: { messages: [null, { id: 1, message: 42, sender_type: 'system' }] } });
+    await expect(PostVisitService.patientSessions()).resolves.toEqual({ sessions: [{ id: '7', summarySnippet: undefined }] });
+    await expect(PostVisitService.patientSessionSummary('7')).resolves.toEqual({
+      summary: { plainLanguageSummary: 'Rest', keyPoints: ['Drink water'] },
+      checklist: [{ id: '3', title: 'Book review', completed: undefined }],
+    });
+    await expect(PostVisitService.patientMessages('7')).resolves.toEqual({ messages: [{ id: '1', message: '42', sender_type: 'system' }] });
   });
 });

@@ -1,6 +1,20 @@
 import { api } from './api';
-import { recordAnswer } from './answerShape';
-import { decodeList, decodeRecord, nested, record, requiredId, rows, text, toId, type Decoded } from './decode';
+import {
+  bool,
+  decodeList,
+  decodeRecord,
+  decodeRecordOrNone,
+  id,
+  nested,
+  record,
+  requiredId,
+  rows,
+  rowsOrNone,
+  text,
+  textsOrNone,
+  toId,
+  type Decoded,
+} from './decode';
 import { pathId } from './path';
 import { withQuery } from './query';
 
@@ -43,36 +57,36 @@ export interface PublishBody {
   publishMetadata?: { amendedSoap: Partial<Record<SoapKey, string>> };
 }
 
-export interface PortalPostVisitSession {
-  id: string;
-  sourceType?: string;
-  publishedAt?: string;
-  completedAt?: string;
-  startedAt?: string;
-  summarySnippet?: string;
-  [extra: string]: unknown;
-}
+const PortalSessionRow = record({
+  id,
+  sourceType: text,
+  publishedAt: text,
+  completedAt: text,
+  startedAt: text,
+  summarySnippet: text,
+});
+/** A visit of the signed-in patient, decoded; its id is absent when it cannot be read. */
+export type PortalPostVisitSession = Decoded<typeof PortalSessionRow>;
 
-export interface PortalPostVisitSummary {
-  summary?: {
-    plainLanguageSummary?: string;
-    keyPoints?: string[];
-    teachBackQuestions?: string[];
-    generatedAt?: string;
-  };
-  checklist?: { id: string; title: string; completed: boolean; description?: string }[];
-  [extra: string]: unknown;
-}
+const PortalSummaryAnswer = record({
+  summary: nested(
+    record({ plainLanguageSummary: text, keyPoints: textsOrNone, teachBackQuestions: textsOrNone, generatedAt: text }),
+  ),
+  checklist: rowsOrNone(record({ id, title: text, completed: bool, description: text })),
+});
+/** A visit's plain-language summary and checklist, decoded. */
+export type PortalPostVisitSummary = Decoded<typeof PortalSummaryAnswer>;
 
-export interface PostVisitChatMessage {
-  id: string;
-  message: string;
+const ChatMessageRow = record({
+  id,
+  message: text,
   /** "system" marks the assistant. */
-  senderType?: string;
-  sender_type?: string;
-  createdAt?: string;
-  [extra: string]: unknown;
-}
+  senderType: text,
+  sender_type: text,
+  createdAt: text,
+});
+/** One message of a visit's chat, decoded. */
+export type PostVisitChatMessage = Decoded<typeof ChatMessageRow>;
 
 export interface PostVisitQuestion {
   message: string;
@@ -80,10 +94,9 @@ export interface PostVisitQuestion {
   [extra: string]: unknown;
 }
 
-export interface PostVisitAnswer {
-  assistantMessage?: { message?: string };
-  [extra: string]: unknown;
-}
+const PostVisitAnswerRecord = record({ assistantMessage: nested(record({ message: text })) });
+/** The assistant's answer to a question, decoded. */
+export type PostVisitAnswer = Decoded<typeof PostVisitAnswerRecord>;
 
 const sessionPath = (sessionId: string) => `/post-visit/sessions/${pathId(sessionId)}`;
 const portalSessionPath = (sessionId: string) => `/patient-portal/post-visit/sessions/${pathId(sessionId)}`;
@@ -107,19 +120,21 @@ export const PostVisitService = {
     return (await api.post(`${sessionPath(sessionId)}/publish`, body ?? {})).data;
   },
 
-  async patientSessions(): Promise<{ sessions?: PortalPostVisitSession[] }> {
-    return recordAnswer<{ sessions?: PortalPostVisitSession[] }>((await api.get('/patient-portal/post-visit/sessions')).data);
+  async patientSessions(): Promise<{ sessions: PortalPostVisitSession[] }> {
+    return decodeRecord(record({ sessions: rows(PortalSessionRow) }), (await api.get('/patient-portal/post-visit/sessions')).data);
   },
 
   async patientSessionSummary(sessionId: string): Promise<PortalPostVisitSummary> {
-    return recordAnswer<PortalPostVisitSummary>((await api.get(`${portalSessionPath(sessionId)}/summary`)).data);
+    return decodeRecord(PortalSummaryAnswer, (await api.get(`${portalSessionPath(sessionId)}/summary`)).data);
   },
 
-  async patientMessages(sessionId: string): Promise<{ messages?: PostVisitChatMessage[] }> {
-    return recordAnswer<{ messages?: PostVisitChatMessage[] }>((await api.get(`${portalSessionPath(sessionId)}/messages`)).data);
+  async patientMessages(sessionId: string): Promise<{ messages: PostVisitChatMessage[] }> {
+    return decodeRecord(record({ messages: rows(ChatMessageRow) }), (await api.get(`${portalSessionPath(sessionId)}/messages`)).data);
   },
 
+  /** The assistant's answer; an answer that is not a record carries none. */
   async patientSendMessage(sessionId: string, body: PostVisitQuestion): Promise<PostVisitAnswer> {
-    return (await api.post(`${portalSessionPath(sessionId)}/messages`, body)).data;
+    const data: unknown = (await api.post(`${portalSessionPath(sessionId)}/messages`, body)).data;
+    return decodeRecordOrNone(PostVisitAnswerRecord, data) ?? {};
   },
 };

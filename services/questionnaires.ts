@@ -1,5 +1,7 @@
+import * as v from 'valibot';
+
 import { api } from './api';
-import { listAnswer, recordAnswer } from './answerShape';
+import { decodeList, decodeRecord } from './decode';
 import { pathId } from './path';
 import { sendOrQueue } from './queuedWrite';
 
@@ -63,15 +65,22 @@ export type QuestionnaireSubmitOutcome =
 
 const BASE = '/patient-portal/questionnaires';
 
+// The questionnaire screens read each record's fields by their own rules; here a row that is not a
+// record is left out (and counted), and a record is kept as sent.
+const AnyRecord = v.looseObject({});
+type WireRecord = v.InferOutput<typeof AnyRecord>;
+
 /** The patient's questionnaires; answers survive a network failure through the write queue. */
 export const QuestionnairesService = {
-  async getPending(): Promise<PendingQuestionnaire[]> {
+  async getPending(): Promise<WireRecord[]> {
     // A list answered with no body counts as empty.
-    return listAnswer<PendingQuestionnaire>((await api.get(`${BASE}/pending`)).data, []);
+    const data: unknown = (await api.get(`${BASE}/pending`)).data;
+    return decodeList(AnyRecord, data, { tag: 'Questionnaires', what: 'pending', whenEmpty: [] });
   },
 
-  async getHistory(): Promise<QuestionnaireHistoryItem[]> {
-    return listAnswer<QuestionnaireHistoryItem>((await api.get(`${BASE}/history`)).data, []);
+  async getHistory(): Promise<WireRecord[]> {
+    const data: unknown = (await api.get(`${BASE}/history`)).data;
+    return decodeList(AnyRecord, data, { tag: 'Questionnaires', what: 'history', whenEmpty: [] });
   },
 
   async getAvailable(): Promise<unknown> {
@@ -82,8 +91,8 @@ export const QuestionnairesService = {
     return (await api.get(`${BASE}/schedules`)).data;
   },
 
-  async getQuestionnaire(questionnaireId: string): Promise<Questionnaire> {
-    return recordAnswer<Questionnaire>((await api.get(`${BASE}/${pathId(questionnaireId)}`)).data);
+  async getQuestionnaire(questionnaireId: string): Promise<WireRecord> {
+    return decodeRecord(AnyRecord, (await api.get(`${BASE}/${pathId(questionnaireId)}`)).data);
   },
 
   /** Sends the answers; on a network failure they are queued under the same operation id and sent later. */
