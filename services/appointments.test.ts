@@ -22,6 +22,28 @@ describe('upcoming', () => {
     expect(urls()).toEqual(['GET /api/patient-portal/appointments?status=scheduled,confirmed&limit=5', second]);
   });
 
+  it('decodes the rows: numeric ids as text, rows without an id left out, fields of the wrong kind absent', async () => {
+    clinic.server.on('GET', '/api/patient-portal/appointments', {
+      body: [null, { status: 'scheduled' }, { id: 7, status: 'scheduled', doctorName: { en: 'Dr' }, appointmentDate: '2026-04-10T09:30:00Z' }],
+    });
+    await expect(AppointmentsService.upcoming('p1')).resolves.toEqual([{ id: '7', status: 'scheduled', appointmentDate: '2026-04-10T09:30:00Z' }]);
+  });
+
+  it.each([
+    ['a record', { body: { appointments: [] } }],
+    ['a text', { body: 'x' }],
+  ])('asks the clinic list when the portal answers %s', async (_case, reply) => {
+    clinic.server.on('GET', '/api/patient-portal/appointments', reply);
+    clinic.server.on('GET', '/api/appointments', { body: { data: [{ id: 'b' }] } });
+    await expect(AppointmentsService.upcoming('p1')).resolves.toEqual([{ id: 'b' }]);
+  });
+
+  it('reads an empty portal answer as no appointments', async () => {
+    clinic.server.on('GET', '/api/patient-portal/appointments', { status: 204 });
+    await expect(AppointmentsService.upcoming('p1')).resolves.toEqual([]);
+    expect(urls()).toHaveLength(1);
+  });
+
   it('rejects when the fallback fails too', async () => {
     clinic.server.on('GET', /.*/, { status: 503 });
     await expect(AppointmentsService.upcoming('p1')).rejects.toMatchObject({ response: { status: 503 } });

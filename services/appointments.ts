@@ -1,21 +1,26 @@
 import { api } from './api';
+import { bool, decodeList, decodeRecord, raw, record, requiredId, text, type Decoded } from './decode';
 import { pathId } from './path';
 import { withQuery } from './query';
 
-/** An appointment of the signed-in patient, as sent. */
-export interface Appointment {
-  id: string;
-  status?: string;
-  appointmentDate?: string | null;
-  scheduledAt?: string | null;
-  startTime?: string | null;
-  isTelemedicine?: boolean;
-  doctorName?: string | null;
-  doctorSpecialty?: string | null;
-  clinicName?: string | null;
-  location?: string | null;
-  [extra: string]: unknown;
-}
+const AppointmentRow = record({
+  // Cancel and check-in act on the appointment by its id: a row without one is left out.
+  id: requiredId,
+  status: text,
+  appointmentDate: text,
+  scheduledAt: text,
+  startTime: text,
+  isTelemedicine: bool,
+  doctorName: text,
+  doctorSpecialty: text,
+  clinicName: text,
+  location: text,
+});
+/** An appointment of the signed-in patient, decoded. */
+export type Appointment = Decoded<typeof AppointmentRow>;
+
+const appointments = (list: unknown): Appointment[] =>
+  decodeList(AppointmentRow, list, { tag: 'Appointments', what: 'appointments', whenEmpty: [] });
 
 export type AppointmentType = 'Consultation' | 'Follow-up' | 'Telemedicine' | 'Emergency' | 'Procedure';
 
@@ -36,11 +41,12 @@ export const AppointmentsService = {
   async upcoming(patientId: string | null | undefined): Promise<Appointment[]> {
     try {
       // The back end reads the comma between the statuses as sent: it must stay unescaped.
-      return (await api.get(`${BASE}?status=scheduled,confirmed&limit=5`)).data;
+      // An answer that cannot be read fails like a failed request, and the clinic list is asked.
+      return appointments((await api.get(`${BASE}?status=scheduled,confirmed&limit=5`)).data);
     } catch {
       const fallback = withQuery('/appointments', { patientId: patientId ?? '', status: 'scheduled', limit: 5 });
-      const body = (await api.get(fallback)).data as { data?: Appointment[] } | null | undefined;
-      return body?.data ?? [];
+      const body: unknown = (await api.get(fallback)).data;
+      return appointments(decodeRecord(record({ data: raw }), body, { whenEmpty: {} }).data);
     }
   },
 

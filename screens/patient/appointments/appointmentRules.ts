@@ -25,7 +25,7 @@ export function statusStyle(status: unknown): { label: string; color: string } {
 export const canCheckIn = (status: unknown) => status === 'scheduled' || status === 'confirmed';
 export const canCancel = canCheckIn;
 
-const present = (value: unknown): value is string => value !== null && value !== undefined;
+const present = (value: string | undefined): value is string => value !== undefined;
 
 /** The date ("Thu, 5 Mar 2026") and time ("09:30", 24-hour) of the appointment, in local time. */
 export function formatDateTime(appointment: Appointment): { date: string; time: string } {
@@ -59,20 +59,17 @@ export interface AppointmentRow {
   canCancel: boolean;
 }
 
-const nonEmpty = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const nonEmpty = (value: string | undefined): string | undefined => (value ? value : undefined);
 
-/** The cards of a list answer; anything but a list of records gives none. */
-export function mapAppointments(body: unknown): AppointmentRow[] {
-  if (!Array.isArray(body)) return [];
-  return body
-    .filter((a): a is Appointment => a !== null && typeof a === 'object' && present((a as Appointment).id))
-    .map((appointment) => {
+/** The cards of the decoded appointments, in the order received. */
+export function mapAppointments(list: readonly Appointment[]): AppointmentRow[] {
+  return list.map((appointment) => {
       const { label, color } = statusStyle(appointment.status);
       const isTelemedicine = appointment.isTelemedicine === true;
       // `location` stands in only when there is no clinic name at all; an empty one shows no place.
       const place = present(appointment.clinicName) ? appointment.clinicName : appointment.location;
       return {
-        id: String(appointment.id),
+        id: appointment.id,
         appointment,
         doctor: nonEmpty(appointment.doctorName) ?? 'Your Doctor',
         specialty: nonEmpty(appointment.doctorSpecialty),
