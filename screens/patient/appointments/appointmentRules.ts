@@ -64,25 +64,25 @@ const nonEmpty = (value: string | undefined): string | undefined => (value ? val
 /** The cards of the decoded appointments, in the order received. */
 export function mapAppointments(list: readonly Appointment[]): AppointmentRow[] {
   return list.map((appointment) => {
-      const { label, color } = statusStyle(appointment.status);
-      const isTelemedicine = appointment.isTelemedicine === true;
-      // `location` stands in only when there is no clinic name at all; an empty one shows no place.
-      const place = present(appointment.clinicName) ? appointment.clinicName : appointment.location;
-      return {
-        id: appointment.id,
-        appointment,
-        doctor: nonEmpty(appointment.doctorName) ?? 'Your Doctor',
-        specialty: nonEmpty(appointment.doctorSpecialty),
-        dateLine: dateLine(appointment),
-        place: nonEmpty(place),
-        statusLabel: label,
-        color,
-        icon: isTelemedicine ? 'telehealth' : 'calendar',
-        isTelemedicine,
-        canCheckIn: canCheckIn(appointment.status),
-        canCancel: canCancel(appointment.status),
-      };
-    });
+    const { label, color } = statusStyle(appointment.status);
+    const isTelemedicine = appointment.isTelemedicine === true;
+    // `location` stands in only when there is no clinic name at all; an empty one shows no place.
+    const place = present(appointment.clinicName) ? appointment.clinicName : appointment.location;
+    return {
+      id: appointment.id,
+      appointment,
+      doctor: nonEmpty(appointment.doctorName) ?? 'Your Doctor',
+      specialty: nonEmpty(appointment.doctorSpecialty),
+      dateLine: dateLine(appointment),
+      place: nonEmpty(place),
+      statusLabel: label,
+      color,
+      icon: isTelemedicine ? 'telehealth' : 'calendar',
+      isTelemedicine,
+      canCheckIn: canCheckIn(appointment.status),
+      canCancel: canCancel(appointment.status),
+    };
+  });
 }
 
 export type RequestCheck = { ok: true; request: AppointmentRequest } | { ok: false };
