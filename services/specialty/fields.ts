@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import { toId, toNumber, toText } from '../decode';
 
 /**
- * A number field whose missing value (absent or null) means `whenMissing`, as a Part says ("absent
+ * A number field whose missing value (absent or null) means `whenMissing` (a screen's "absent
  * means 0"). A value that is present but reads as no number is absent (`undefined`): the screen
  * shows "—", never the missing value's 0 or its normal colour.
  */

@@ -1,12 +1,9 @@
-export { bodyOf, isEmptyBody, listOf, recordOf } from './body';
 export { getBody, getList, getRecord } from './request';
 export { failureText, isUnreadable, unreadableFailure, type FailureTextOptions } from './failure';
 export { findings, numOrMissing, sentId, type Finding } from './fields';
 export { readMeasured, readNumberFields, readWhole, type NumberField, type NumberFieldsCheck } from './formNumbers';
-export { colourOf, firstHyphen, firstSpaced, fullNameOf, orDash, spaced, textOf, titleCase } from './labels';
+export { colourOf, firstHyphen, firstSpaced, fullNameOf, spaced, textOf, titleCase } from './labels';
 export {
-  fieldNumber,
-  numberOf,
   parseGravida,
   parseLeadingFloat,
   parseLeadingInt,

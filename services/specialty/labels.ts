@@ -18,19 +18,14 @@ export function titleCase(text: unknown): string {
   return textOf(text).replace(/(^|\s)(\S)/g, (_m, gap: string, ch: string) => gap + ch.toUpperCase());
 }
 
-/** A value as display text: texts and numbers as they are, anything else as "". */
+/** A value (a route parameter, a decoded field) as display text: texts and numbers as they are, anything else as "". */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** A value as display text, "—" when it is missing or empty. */
-export function orDash(value: unknown): string {
-  return textOf(value) || '—';
-}
-
 /** The colour a table gives a server word, `fallback` for a word outside it (or none). */
 export function colourOf(table: Readonly<Record<string, string>>, word: unknown, fallback: string): string {
-  return typeof word === 'string' && Object.prototype.hasOwnProperty.call(table, word) ? table[word] : fallback;
+  return typeof word === 'string' && Object.hasOwn(table, word) ? table[word] : fallback;
 }
 
 /** "First Last" from a snake_case record, trimmed. */

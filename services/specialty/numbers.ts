@@ -1,5 +1,5 @@
-// Number readers for typed fields and server values. They are kept apart on purpose: each
-// screen reads its fields by one rule, and a rule change in one must not move the others.
+// Number readers for typed fields. The forms share one rule built on them (`formNumbers.ts`);
+// readings with rules of their own (gravida and para, the neonatal weight, growth) use these directly.
 
 export interface DecimalOptions {
   /** A text with one comma and no point reads the comma as the decimal point ("12,5" is 12.5). */
@@ -40,21 +40,6 @@ export function parseGravida(text: string | null | undefined): number {
 /** Births as sent: the leading whole number, 0 when there is none. */
 export function parsePara(text: string | null | undefined): number {
   return parseLeadingInt(text) ?? 0;
-}
-
-/** A server number that may come as text; `fallback` when absent or unreadable. */
-export function numberOf(value: unknown, fallback = 0): number {
-  if (value === null || value === undefined || value === '') return fallback;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : fallback;
-}
-
-/**
- * An optional numeric field as a request member: `undefined` (left out) when the field is
- * blank, else what `read` makes of it, null when it reads as no number.
- */
-export function fieldNumber(text: string, read: (t: string) => number | null): number | null | undefined {
-  return text.trim() === '' ? undefined : read(text);
 }
 
 /** The members of a body whose value is not `undefined`, in their order. */

@@ -1,11 +1,8 @@
 import {
-  bodyOf,
   colourOf,
   failureText,
   firstHyphen,
   firstSpaced,
-  isEmptyBody,
-  listOf,
   parseGravida,
   parseLeadingFloat,
   parseLeadingInt,
@@ -72,24 +69,6 @@ describe('labels', () => {
     expect(colourOf(table, 'low', 'grey')).toBe('green');
     expect(colourOf(table, 'toString', 'grey')).toBe('grey');
     expect(colourOf(table, undefined, 'grey')).toBe('grey');
-  });
-});
-
-describe('bodies', () => {
-  it.each<[string, unknown, unknown, boolean]>([
-    ['a null body stays null', { data: null }, null, true],
-    ['an empty text', { data: '' }, '', true],
-    ['an empty record is an answer', { data: {} }, {}, false],
-    ['a response without data is its own body', { ecg: {} }, { ecg: {} }, false],
-  ])('%s', (_case, res, body, empty) => {
-    expect(bodyOf(res)).toEqual(body);
-    expect(isEmptyBody(bodyOf(res))).toBe(empty);
-  });
-
-  it('reads anything but a list as no rows', () => {
-    expect(listOf([1])).toEqual([1]);
-    expect(listOf({ items: [1] })).toEqual([]);
-    expect(listOf(null)).toEqual([]);
   });
 });
 
