@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each start loads the modules afresh */
 import type * as Localization from 'expo-localization';
 import type * as ReactModule from 'react';
-import type * as ReactI18next from 'react-i18next';
 import type * as RN from 'react-native';
 import type * as RNTL from '@testing-library/react-native/pure';
 
@@ -203,23 +202,22 @@ describe('placeholders', () => {
 
 describe('screens', () => {
   it('reach the lookup and the language from any depth, with no provider around them', async () => {
-    let modules!: { app: typeof I18n; react: typeof ReactModule; rn: typeof RN; reactI18next: typeof ReactI18next; rntl: typeof RNTL };
+    let modules!: { app: typeof I18n; react: typeof ReactModule; rn: typeof RN; rntl: typeof RNTL };
     jest.isolateModules(() => {
       (require('expo-localization') as MockedLocalization).__setLocales(device('sw-KE'));
       modules = {
         app: require('./index') as typeof I18n,
         react: require('react') as typeof ReactModule,
         rn: require('react-native') as typeof RN,
-        reactI18next: require('react-i18next') as typeof ReactI18next,
         // The pure entry: its automatic clean-up hooks cannot be declared inside a test.
         rntl: require('@testing-library/react-native/pure') as typeof RNTL,
       };
     });
-    const { app, react, rn, reactI18next, rntl } = modules;
+    const { app, react, rn, rntl } = modules;
     await ready(app);
 
     function Title() {
-      const { t, i18n } = reactI18next.useTranslation();
+      const { t, i18n } = app.useTranslation();
       return react.createElement(rn.Text, null, `${t('nav.health')} (${i18n.language})`);
     }
     const view = rntl.render(react.createElement(Title));

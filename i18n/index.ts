@@ -1,7 +1,5 @@
 import { getLocales } from 'expo-localization';
-import i18next, { type i18n as I18nInstance, type InitOptions } from 'i18next';
 import { useSyncExternalStore } from 'react';
-import { initReactI18next } from 'react-i18next';
 
 import { logFailure } from '../services/log';
 import { chooseLanguage, FALLBACK_LANGUAGE, type DeviceLocale, type SupportedLanguage } from './languages';
@@ -31,10 +29,12 @@ const OTHER_TABLES: Readonly<Record<OtherLanguage, () => Promise<{ default: Tran
 /** How long start-up waits for the chosen table before it draws in English instead. */
 export const TABLE_WAIT_MS = 8000;
 
-/** The app's one lookup: i18next's global instance, so `useTranslation()` finds it without a provider. */
-export const i18n: I18nInstance = i18next;
+type Tree = { readonly [name: string]: string | Tree };
 
+let initialised = false;
 let currentLanguage: SupportedLanguage = FALLBACK_LANGUAGE;
+// The current language's own table; none for English, or while it is on its way.
+let currentTable: Tree | null = null;
 let tableReady = true;
 const readyListeners = new Set<() => void>();
 
@@ -56,27 +56,42 @@ function markTableReady(): void {
 // The chosen table joins the lookup when it arrives; until then the lookup answers English. A
 // table that cannot be fetched, or not within TABLE_WAIT_MS, leaves English for the whole run:
 // one that turned up later would change texts already on screen.
-function fetchChosenTable(code: OtherLanguage): void {
+function fetchTable(code: OtherLanguage): Promise<void> {
   tableReady = false;
-  let gaveUp = false;
-  const timer = setTimeout(() => {
-    gaveUp = true;
-    logFailure('I18n', `table "${code}" not there in time; texts stay English`, 'time limit');
+  return new Promise<void>((resolve) => {
+    let gaveUp = false;
+    const timer = setTimeout(() => {
+      gaveUp = true;
+      logFailure('I18n', `table "${code}" not there in time; texts stay English`, 'time limit');
+      markTableReady();
+      resolve();
+    }, TABLE_WAIT_MS);
+    OTHER_TABLES[code]().then(
+      (module) => {
+        clearTimeout(timer);
+        if (gaveUp) return;
+        if (currentLanguage === code) currentTable = module.default as unknown as Tree;
+        markTableReady();
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        logFailure('I18n', `table "${code}" could not be fetched; texts stay English`, error);
+        markTableReady();
+        resolve();
+      },
+    );
+  });
+}
+
+function switchTo(code: SupportedLanguage): Promise<void> {
+  currentLanguage = code;
+  currentTable = null;
+  if (code === 'en') {
     markTableReady();
-  }, TABLE_WAIT_MS);
-  OTHER_TABLES[code]().then(
-    (module) => {
-      clearTimeout(timer);
-      if (gaveUp) return;
-      i18n.addResourceBundle(code, 'translation', module.default, true, true);
-      markTableReady();
-    },
-    (error: unknown) => {
-      clearTimeout(timer);
-      logFailure('I18n', `table "${code}" could not be fetched; texts stay English`, error);
-      markTableReady();
-    },
-  );
+    return Promise.resolve();
+  }
+  return fetchTable(code);
 }
 
 /**
@@ -84,36 +99,9 @@ function fetchChosenTable(code: OtherLanguage): void {
  * once; another language's table is fetched, and `translationsReady` turns true when it is in.
  */
 export function initTranslations(): void {
-  if (i18n.isInitialized) return;
-  const chosen = chooseLanguage(readDeviceLocales());
-  currentLanguage = chosen;
-  const options: InitOptions = {
-    resources: { [FALLBACK_LANGUAGE]: { translation: en } },
-    lng: currentLanguage,
-    fallbackLng: FALLBACK_LANGUAGE,
-    // The chosen table is added when it arrives (see fetchChosenTable); the set-up waits for nothing.
-    initAsync: false,
-    // Keys are dotted names only; a ":" must not be read as a namespace.
-    nsSeparator: false,
-    keySeparator: '.',
-    returnObjects: false,
-    // A key that ends on a group of texts is no text: answer the caller's default, else the key.
-    returnedObjectHandler: (key, _value, opts) => {
-      const fallback = typeof opts?.defaultValue === 'string' ? opts.defaultValue : key;
-      return i18n.services.interpolator.interpolate(fallback, opts ?? {}, currentLanguage, opts ?? {});
-    },
-    interpolation: {
-      // Texts are plain text, never markup: a caregiver's "A & B <Jr>" shows as typed.
-      escapeValue: false,
-      // Inserted values are not scanned again for placeholders or nesting.
-      skipOnVariables: true,
-    },
-    // A value the caller did not pass shows as nothing rather than as "{{name}}".
-    missingInterpolationHandler: () => '',
-    react: { useSuspense: false },
-  };
-  i18n.use(initReactI18next).init(options);
-  if (chosen !== 'en') fetchChosenTable(chosen);
+  if (initialised) return;
+  initialised = true;
+  void switchTo(chooseLanguage(readDeviceLocales()));
 }
 
 initTranslations();
@@ -140,14 +128,55 @@ export function getCurrentLanguage(): SupportedLanguage {
   return currentLanguage;
 }
 
+// Own names only: a key such as "common.constructor" names no text.
+function walk(tree: Tree | null, names: readonly string[]): string | null {
+  let node: string | Tree | undefined = tree ?? undefined;
+  for (const name of names) {
+    if (node === undefined || typeof node === 'string' || !Object.hasOwn(node, name)) return null;
+    node = node[name];
+  }
+  return typeof node === 'string' ? node : null;
+}
+
+const PLACEHOLDER = /\{\{\s*([A-Za-z_][A-Za-z0-9_]*)\s*\}\}/g;
+
+// One pass, with the values inserted as they are: a value is never read again for placeholders,
+// and "$&" in a caregiver's name stays "$&". A placeholder without a value shows as nothing.
+function fill(text: string, values: Readonly<Record<string, unknown>>): string {
+  return text.replace(PLACEHOLDER, (_whole, name: string) => {
+    const value = Object.hasOwn(values, name) ? values[name] : undefined;
+    return value === undefined || value === null ? '' : String(value);
+  });
+}
+
 /**
  * Looks up a dotted key in the current language, then in English, then answers the default
  * (when given as a string) or the key itself. Placeholder values are inserted unescaped.
  */
 export function t(key: string, defaultOrValues?: string | Record<string, unknown>): string {
-  return typeof defaultOrValues === 'string'
-    ? i18n.t(key, { defaultValue: defaultOrValues })
-    : i18n.t(key, defaultOrValues ?? {});
+  const names = key.split('.');
+  const found = walk(currentTable, names) ?? walk(en as unknown as Tree, names);
+  const text = found ?? (typeof defaultOrValues === 'string' ? defaultOrValues : key);
+  return fill(text, typeof defaultOrValues === 'object' && defaultOrValues !== null ? defaultOrValues : {});
+}
+
+/**
+ * The lookup's handle: the current language, and a switch to another one (fetching its table
+ * first). The app never switches (its language is the device's, chosen once at start-up); tests
+ * use it to draw a screen in another language.
+ */
+export const i18n = {
+  get language(): SupportedLanguage {
+    return currentLanguage;
+  },
+  changeLanguage(code: SupportedLanguage): Promise<void> {
+    return switchTo(code);
+  },
+};
+
+/** The lookup for a component: `t` and the handle, reached from any depth with no provider. */
+export function useTranslation(): { t: typeof t; i18n: typeof i18n } {
+  return { t, i18n };
 }
 
 export default i18n;

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -7,6 +6,7 @@ import type { IconName } from '../../components/icons';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SettingsButton } from '../../components/SettingsButton';
 import { SpecialtyButton } from '../../components/SpecialtyButton';
+import { useTranslation } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { riskApi } from '../../services/api';
 import { CdssService, type SbarHandoff } from '../../services/cdss';

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AiBadge } from '../../components/AiBadge';
@@ -8,6 +7,7 @@ import { Icon } from '../../components/Icon';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SectionHeader } from '../../components/SectionHeader';
 import { USE_NATIVE_DRIVER } from '../../components/animation';
+import { useTranslation } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { CdssService } from '../../services/cdss';
 import { logFailure } from '../../services/log';

@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { AiBadge } from '../../../components/AiBadge';
 import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { SectionHeader } from '../../../components/SectionHeader';
+import { useTranslation } from '../../../i18n';
 import { C, FONT, RADIUS } from '../../../theme';
 import { LoadFailed } from './LoadFailed';
 import { countTasks, DASH, highRiskLine, riskColour, type HighRiskPatient, type ShiftTask } from './shiftRules';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Dot } from '../../../components/Dot';
+import { useTranslation } from '../../../i18n';
 import { C, FONT, RADIUS } from '../../../theme';
 import { getValueStatus, STATUS_COLOUR, type VitalDefinition, type VitalKey } from './vitalSigns';
 
