@@ -70,11 +70,15 @@ const IN_PAGE = String.raw`(async (fixtures) => {
   const salt = () => crypto.getRandomValues(new Uint8Array(8));
   out.kb = Math.round(JSON.stringify(rows).length / 1024);
   const ownSealed = await ownSeal(entry());
-  const ownFigures = async () => ({
-    save: await time(() => ownSeal(entry())),
-    load: await time(async () => JSON.parse(await ownOpen(ownSealed))),
-  });
-  const ownBefore = await ownFigures();
+  // Rounds that alternate WebCrypto's own and ours; the fastest round of each counts, so warm-up
+  // and a busy moment of the machine weigh on neither side.
+  const fastest = async (rounds, fns) => {
+    const best = fns.map(() => Infinity);
+    for (let r = 0; r < rounds; r++) {
+      for (let i = 0; i < fns.length; i++) best[i] = Math.min(best[i], await time(fns[i], 5, 150));
+    }
+    return best;
+  };
 
   // The queue's storage work in one change: read the stored value back and see it is the one last
   // written (so nothing is decrypted), join the items' texts, seal, and write to localStorage
@@ -86,9 +90,13 @@ const IN_PAGE = String.raw`(async (fixtures) => {
   out.paths = {};
   for (const [name, p] of paths) {
     const r = {};
-    r.save = await time(async () => c.sealText(entry(), pass, salt(), p));
     const sealed = await c.sealText(entry(), pass, salt(), p);
-    r.load = await time(async () => JSON.parse(await c.openText(sealed, pass, p)));
+    [r.save, r.ownSave, r.load, r.ownLoad] = await fastest(5, [
+      () => c.sealText(entry(), pass, salt(), p),
+      () => ownSeal(entry()),
+      async () => JSON.parse(await c.openText(sealed, pass, p)),
+      async () => JSON.parse(await ownOpen(ownSealed)),
+    ]);
     let last = localStorage.getItem('offline_write_queue');
     const write = async (text, sealer) => {
       if (localStorage.getItem('offline_write_queue') !== last) throw new Error('the stored queue changed');
@@ -96,18 +104,13 @@ const IN_PAGE = String.raw`(async (fixtures) => {
       localStorage.setItem('offline_write_queue', last);
     };
     const ours = (text) => c.sealText(text, pass, salt(), p);
-    r.write1000 = await time(() => write(queueText(1001), ours));
-    r.ownWrite1000 = await time(() => write(queueText(1001), ownSeal));
+    [r.write1000, r.ownWrite1000] = await fastest(3, [() => write(queueText(1001), ours), () => write(queueText(1001), ownSeal)]);
     const start = performance.now();
     for (let k = 1; k <= 200; k++) await write(queueText(200 - k, k), ours);
     r.replayWrites = performance.now() - start;
     out.paths[name] = r;
   }
   localStorage.clear();
-  // WebCrypto's own, measured before and after the paths; the faster of the two, so warm-up and
-  // a busy moment count against the app, not for it.
-  const ownAfter = await ownFigures();
-  out.own = { save: Math.min(ownBefore.save, ownAfter.save), load: Math.min(ownBefore.load, ownAfter.load) };
   return out;
 })`;
 
@@ -156,7 +159,9 @@ async function main(): Promise<void> {
 
 interface PathFigures {
   save: number;
+  ownSave: number;
   load: number;
+  ownLoad: number;
   write1000: number;
   ownWrite1000: number;
   replayWrites: number;
@@ -167,7 +172,6 @@ interface BrowserFigures {
   builtInBase64: boolean;
   checks: [string, boolean][];
   kb: number;
-  own: { save: number; load: number };
   paths: Record<'web' | 'js', PathFigures>;
 }
 
@@ -177,21 +181,23 @@ function print(version: string, r: BrowserFigures): void {
   const lines = [
     `Zavri storage cipher in Chromium ${version} (the web build's path; chosen here: ${r.chosen}; built-in Base64: ${r.builtInBase64 ? 'yes' : 'no'})`,
     ...r.checks.map(([name, ok]) => `  ${ok ? 'ok  ' : 'FAIL'} ${name}`),
-    `Read cache, one answer of ${r.kb} KB: WebCrypto's own save ${ms(r.own.save)}, load ${ms(r.own.load)}`,
+    `Read cache, one answer of ${r.kb} KB, beside WebCrypto's own work on the same bytes (fastest of 5 alternating rounds)`,
   ];
   for (const [label, name] of [
     ['web path (WebCrypto)', 'web'],
     ['JS path (crypto-js AES)', 'js'],
   ] as const) {
     const p = r.paths[name];
-    lines.push(`  ${label.padEnd(24)} save ${ms(p.save)} ${x(p.save, r.own.save)}   load ${ms(p.load)} ${x(p.load, r.own.load)}`);
+    lines.push(
+      `  ${label.padEnd(24)} save ${ms(p.save)} (own ${ms(p.ownSave)}) ${x(p.save, p.ownSave)}   load ${ms(p.load)} (own ${ms(p.ownLoad)}) ${x(p.load, p.ownLoad)}`,
+    );
     lines.push(`  ${''.padEnd(24)} queue write at 1,000 items ${ms(p.write1000)} (WebCrypto's own ${ms(p.ownWrite1000)}); a replay's 200 removal writes ${ms(p.replayWrites)}`);
   }
   const web = r.paths.web;
   const check = (ok: boolean) => (ok ? 'met' : 'NOT MET');
   lines.push('Targets, web path in the browser');
-  lines.push(`  cache save ≤ 1.5× WebCrypto's own:  ${x(web.save, r.own.save)}  ${check(web.save <= 1.5 * r.own.save)}`);
-  lines.push(`  cache load ≤ 1.5× WebCrypto's own:  ${x(web.load, r.own.load)}  ${check(web.load <= 1.5 * r.own.load)}`);
+  lines.push(`  cache save ≤ 1.5× WebCrypto's own:  ${x(web.save, web.ownSave)}  ${check(web.save <= 1.5 * web.ownSave)}`);
+  lines.push(`  cache load ≤ 1.5× WebCrypto's own:  ${x(web.load, web.ownLoad)}  ${check(web.load <= 1.5 * web.ownLoad)}`);
   process.stdout.write(`\n${lines.join('\n')}\n\n`);
 }
 

@@ -485,7 +485,10 @@ let override: CipherPath | null = null;
 /** The implementation sealText and openText use when none is given. */
 export function activeCipherPath(): Promise<CipherPath> {
   if (override) return Promise.resolve(override);
-  chosen ??= availableCipherPaths().then((paths) => paths[0]);
+  chosen ??= availableCipherPaths().then(
+    (paths) => paths[0],
+    () => jsCipher,
+  );
   return chosen;
 }
 
