@@ -158,6 +158,21 @@ describe('live reads (never cached)', () => {
     expect(Object.keys(plainStore.values)).toEqual([]);
   });
 
+  it('keeps what `cacheAs` makes of an answer, and nothing when it throws; the caller gets the whole answer', async () => {
+    quiet();
+    server.on('GET', '/api/rooms', { body: { rooms: ['a'], token: 't' } });
+    const res = await api.get('/rooms', { cacheAs: (data) => ({ rooms: (data as { rooms: unknown }).rooms }) });
+    const failing = await api.get('/rooms?again=1', {
+      cacheAs: () => {
+        throw new Error('unreadable');
+      },
+    });
+    await settle();
+    expect([res.data, failing.data]).toEqual([{ rooms: ['a'], token: 't' }, { rooms: ['a'], token: 't' }]);
+    expect((await OfflineCache.load('/rooms'))?.data).toEqual({ rooms: ['a'] });
+    expect(await OfflineCache.load('/rooms?again=1')).toBeNull();
+  });
+
   it('leaves the other reads cached, the same address included', async () => {
     quiet();
     server.on('GET', '/api/rooms/r1/token', { body: { token: 'room-token' } }, { drop: true });

@@ -30,6 +30,8 @@ declare module 'axios' {
      * request without an answer does.
      */
     noCache?: boolean;
+    /** What of a read's answer the read cache keeps (a list without the room addresses its rows carry). */
+    cacheAs?: (data: unknown) => unknown;
   }
 }
 
@@ -113,6 +115,16 @@ function cachedRead(config: AxiosRequestConfig): string | null {
   return null;
 }
 
+function keptForCache(config: AxiosRequestConfig, data: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (!config.cacheAs) return { ok: true, value: data };
+  try {
+    return { ok: true, value: config.cacheAs(data) };
+  } catch {
+    // The answer still goes to the caller; only the cache goes without it.
+    return { ok: false };
+  }
+}
+
 function tenantSlug(stored: string | null): string | null {
   if (!stored) return null;
   try {
@@ -174,7 +186,8 @@ async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
   const address = cachedRead(config);
   if (address) {
     // Not awaited: the caller never waits for the cache.
-    void OfflineCache.save(address, response.data, sentInEpoch.get(config));
+    const kept = keptForCache(config, response.data);
+    if (kept.ok) void OfflineCache.save(address, kept.value, sentInEpoch.get(config));
   }
   return response;
 }

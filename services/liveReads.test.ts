@@ -1,10 +1,10 @@
 import { withCleanClinic } from '../test/cleanClinic';
 import { plainStore, secureStore } from '../test/deviceControls';
 import { useAuthStore } from '../stores/useAuthStore';
-import { isNetworkError } from './api';
+import { api, isNetworkError } from './api';
 import { OfflineCache } from './offlineCache';
 import { PaymentsService } from './payments';
-import { TelemedicineService } from './telemedicine';
+import { CONSULTATION_READ, TelemedicineService } from './telemedicine';
 import { DischargeDocumentsService } from './visitRecords';
 
 const clinic = withCleanClinic();
@@ -49,5 +49,23 @@ describe.each(LIVE)('%s', (_name, address, body, read) => {
     expect(isNetworkError(error)).toBe(true);
     await settle();
     expect(await OfflineCache.load(address)).toBeNull();
+  });
+});
+
+describe('consultation records', () => {
+  const ROOM = { roomUrl: 'wss://r', meetingUrl: 'wss://m', meeting_url: 'wss://m2', meetingRoomId: 'room-1', token: 'tok' };
+  const staffList = () => api.get('/telemedicine/consultations?status=waiting&limit=30', CONSULTATION_READ);
+
+  it.each<[string, string, object, () => Promise<unknown>, object]>([
+    ['the patient\'s list', '/patient-portal/telemedicine/consultations', { consultations: [{ id: 'v1', status: 'scheduled', ...ROOM }] }, () => TelemedicineService.list(), { consultations: [{ id: 'v1', status: 'scheduled' }] }],
+    ['one patient consultation', '/patient-portal/telemedicine/consultation/v1', { id: 'v1', status: 'scheduled', ...ROOM }, () => TelemedicineService.get('v1'), { id: 'v1', status: 'scheduled' }],
+    ['a staff list', '/telemedicine/consultations?status=waiting&limit=30', { consultations: [{ id: 'c1', status: 'waiting', ...ROOM }] }, staffList, { consultations: [{ id: 'c1', status: 'waiting' }] }],
+  ])('%s is cached without the room addresses and tokens its records carry', async (_name, address, body, read, kept) => {
+    clinic.server.on('GET', `/api${address.split('?')[0]}`, { body }, { drop: true });
+    await read();
+    await settle();
+    expect((await OfflineCache.load(address))?.data).toEqual(kept);
+    // Offline it is still answered, from what was kept.
+    await expect(read()).resolves.toBeTruthy();
   });
 });

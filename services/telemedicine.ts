@@ -147,15 +147,30 @@ const firstText = (...values: unknown[]): string => {
 
 const one = (consultationId: string) => `/patient-portal/telemedicine/consultation/${pathId(consultationId)}`;
 
+// What a consultation record may carry that leads into its room; the read cache keeps records without it.
+const ROOM_ACCESS = new Set(['roomUrl', 'meetingUrl', 'meeting_url', 'roomName', 'meetingRoomId', 'meeting_room_id', 'token', 'accessToken', 'access_token']);
+
+const withoutRoomAccess = (row: unknown): unknown =>
+  isWireRecord(row) ? Object.fromEntries(Object.entries(row).filter(([key]) => !ROOM_ACCESS.has(key))) : row;
+
+/** The options of a consultation read (one record or a list): cached without the room addresses and tokens its records carry. */
+export const CONSULTATION_READ = Object.freeze({
+  cacheAs: (data: unknown): unknown => {
+    const body = withoutRoomAccess(data);
+    if (!isWireRecord(body) || !Array.isArray(body.consultations)) return body;
+    return { ...body, consultations: body.consultations.map(withoutRoomAccess) };
+  },
+});
+
 /** The patient's half of the video consultations. */
 export const TelemedicineService = {
   async list(): Promise<Consultation[]> {
-    const { data } = await api.get('/patient-portal/telemedicine/consultations');
+    const { data } = await api.get('/patient-portal/telemedicine/consultations', CONSULTATION_READ);
     return consultationRows(bodyOf(data)).map(mapConsultation);
   },
 
   async get(consultationId: string): Promise<Consultation> {
-    return mapConsultation(bodyOf((await api.get(one(consultationId))).data));
+    return mapConsultation(bodyOf((await api.get(one(consultationId), CONSULTATION_READ)).data));
   },
 
   async getMeetingUrl(consultationId: string): Promise<{ serverUrl: string; roomName: string }> {

@@ -10,6 +10,7 @@ import { toId, toText } from '../../services/decode';
 import { logFailure } from '../../services/log';
 import { withQuery } from '../../services/query';
 import {
+  CONSULTATION_READ,
   consultationsOf,
   staffAccessOf,
   staffConsultations,
@@ -52,7 +53,7 @@ export function DoctorTelemedicineScreen() {
 
   const { data, loading, error, refetch } = useApiQuery<TelemedicineConsultation[] | null>(async () => {
     if (!userId) return null;
-    const response = await api.get(withQuery(staffConsultations.list, { doctorId: userId, limit: 30 }));
+    const response = await api.get(withQuery(staffConsultations.list, { doctorId: userId, limit: 30 }), CONSULTATION_READ);
     return consultationsOf(response);
   }, [userId]);
   const consultations = data ?? [];

@@ -8,7 +8,7 @@ import { api } from '../../services/api';
 import { logFailure } from '../../services/log';
 import { MessagesService } from '../../services/messages';
 import { withQuery } from '../../services/query';
-import { consultationsOf, staffConsultations, type TelemedicineConsultation } from '../../services/telemedicine';
+import { CONSULTATION_READ, consultationsOf, staffConsultations, type TelemedicineConsultation } from '../../services/telemedicine';
 import { useApiQuery } from '../../services/useApiQuery';
 import { C } from '../../theme';
 import { CallButton } from './CallButton';
@@ -16,7 +16,7 @@ import { StaffCallList, StaffCallRow } from './StaffCallList';
 import { doctorNotice, nursePill, nurseStatusColor, patientNameOf, staffWhen } from './telehealthRules';
 
 const listOf = async (status: 'waiting' | 'scheduled') =>
-  consultationsOf(await api.get(withQuery(staffConsultations.list, { status, limit: 30 })));
+  consultationsOf(await api.get(withQuery(staffConsultations.list, { status, limit: 30 }), CONSULTATION_READ));
 
 /** The clinic's waiting and scheduled video consultations, with a notice to each one's doctor. */
 export function NurseTelemedicineQueueScreen() {

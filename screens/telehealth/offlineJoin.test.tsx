@@ -39,7 +39,7 @@ async function cachedTexts(): Promise<string[]> {
 
 async function expectNoRoomCredentialCached() {
   const texts = await cachedTexts();
-  // The consultation list is cached: the device is not simply empty.
+  // The consultation list is cached (its rows carried the room address): the device is not simply empty.
   expect(texts.length).toBeGreaterThan(0);
   expect(texts.filter((t) => t.includes(TOKEN) || t.includes(ROOM))).toEqual([]);
 }
@@ -47,7 +47,7 @@ async function expectNoRoomCredentialCached() {
 describe('joining again without a network, after a call', () => {
   it('the patient sees "Cannot Join Call", and no cache entry holds the room token or address', async () => {
     const base = '/api/patient-portal/telemedicine';
-    clinic.server.on('GET', `${base}/consultations`, { body: { consultations: [{ id: 'v1', status: 'scheduled', doctor_name: 'Dr. Okafor' }] } });
+    clinic.server.on('GET', `${base}/consultations`, { body: { consultations: [{ id: 'v1', status: 'scheduled', doctor_name: 'Dr. Okafor', meetingUrl: ROOM }] } });
     clinic.server.on('POST', /\/join$/, { body: { id: 'v1', status: 'in_progress' } });
     clinic.server.on('GET', /\/meeting-url$/, { body: { meetingUrl: ROOM, meetingRoomId: 'room-v1' } });
     clinic.server.on('GET', /\/token$/, { body: { token: TOKEN, roomUrl: ROOM, expiresAt: '2030-01-01T00:00:00Z' } });
@@ -76,7 +76,7 @@ describe('joining again without a network, after a call', () => {
 
   it('the doctor sees "Cannot Join Call", and no cache entry holds the room token or address', async () => {
     const list = '/api/telemedicine/consultations';
-    clinic.server.on('GET', list, { body: { consultations: [{ id: 'c1', patient_name: 'Grace Banda', status: 'waiting' }] } });
+    clinic.server.on('GET', list, { body: { consultations: [{ id: 'c1', patient_name: 'Grace Banda', status: 'waiting', meeting_url: ROOM }] } });
     clinic.server.on('POST', /\/join$/, { body: {} });
     clinic.server.on('GET', /\/token$/, { body: { meetingUrl: ROOM, token: TOKEN } });
     clinic.server.on('POST', /\/end$/, { body: {} });
