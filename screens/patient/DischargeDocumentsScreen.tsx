@@ -6,7 +6,7 @@ import { useApiQuery } from '../../services/useApiQuery';
 import { DischargeDocumentsService } from '../../services/visitRecords';
 import { C, FONT, RADIUS } from '../../theme';
 import { VisitRecordList } from './VisitRecordList';
-import { mapDischargeDocuments, type DischargeDocRow } from './visitRecords';
+import { documentAddressOf, mapDischargeDocuments, type DischargeDocRow } from './visitRecords';
 
 /** The documents of the patient's discharge; a press opens one through an address the clinic issues. */
 export function DischargeDocumentsScreen() {
@@ -15,8 +15,7 @@ export function DischargeDocumentsScreen() {
   // Failures stay silent: a failed address read, or an address that is not https, opens nothing.
   const openDoc = useCallback(async (id: string) => {
     try {
-      const body = (await DischargeDocumentsService.url(id)) as { url?: unknown } | null;
-      await openHttpsLink(body?.url, 'Discharge');
+      await openHttpsLink(documentAddressOf(await DischargeDocumentsService.url(id)), 'Discharge');
     } catch {
       // nothing to show
     }

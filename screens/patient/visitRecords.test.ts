@@ -1,4 +1,5 @@
-import { mapDischargeDocuments, mapReferrals, titleCase } from './visitRecords';
+import { UnexpectedAnswerError } from '../../services/answerShape';
+import { documentAddressOf, mapDischargeDocuments, mapReferrals, titleCase } from './visitRecords';
 
 // Jest runs in UTC; the device date form of en-US is month/day/year.
 
@@ -22,8 +23,24 @@ describe('mapDischargeDocuments', () => {
     expect(mapDischargeDocuments([{ id: 'd', document_type: 'sick_note', ...fields }])[0]).toMatchObject({ line, isNew });
   });
 
-  it.each([null, { documents: [] }, 'x', [null, { document_type: 'x' }]])('a body of %p gives no documents', (body) => {
+  it.each([null, '', [null, { document_type: 'x' }]])('a body of %p gives no documents', (body) => {
     expect(mapDischargeDocuments(body)).toEqual([]);
+  });
+
+  it.each([{ documents: [] }, 'x'])('a body of %p cannot be read', (body) => {
+    expect(() => mapDischargeDocuments(body)).toThrow(UnexpectedAnswerError);
+  });
+
+  it('draws a type sent as "toString" and a file name sent as an object with their fallbacks', () => {
+    expect(mapDischargeDocuments([{ id: 'd', document_type: 'toString', file_name: { n: 'x' } }])[0]).toMatchObject({ icon: '📄', title: '—' });
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [{ url: 'https://docs.test/1' }, 'https://docs.test/1'],
+    [{ url: { href: 'x' } }, undefined],
+    [['https://docs.test/1'], undefined],
+  ])('the address of %j is %p', (body, url) => {
+    expect(documentAddressOf(body)).toBe(url);
   });
 });
 
@@ -38,6 +55,10 @@ describe('mapReferrals', () => {
     ['on_hold', 'on_hold', '#9E9E9E'],
   ])('state %p is %p in %p', (status, label, color) => {
     expect(mapReferrals([{ id: 'r', status }])[0]).toMatchObject({ label, color });
+  });
+
+  it('reads a state of "toString" as its own text, and names sent as objects as "—"', () => {
+    expect(mapReferrals([{ id: 9, status: 'toString', specialty: { en: 'x' } }])[0]).toMatchObject({ id: '9', label: 'toString', color: '#9E9E9E', specialty: '—' });
   });
 
   it('shows the appointment only when set, and the priority in title case', () => {

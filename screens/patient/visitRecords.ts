@@ -1,11 +1,9 @@
 import { formatDeviceDate } from '../../services/dates';
+import { decodeList, decodeRecordOrNone, lookup, raw, record, requiredId, text } from '../../services/decode';
 
-type Loose = Record<string, unknown>;
-
-const recordsOf = (body: unknown): Loose[] =>
-  Array.isArray(body) ? body.filter((x): x is Loose => x !== null && typeof x === 'object' && x.id !== null && x.id !== undefined) : [];
-const present = (value: unknown) => value !== null && value !== undefined && value !== '';
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+// The lists are decoded here, where these screens read their answers. Rows are keyed by their id:
+// a row without one is left out. An empty answer is an empty list; a wrong container fails, and
+// the screen shows its empty text.
 
 // ---- discharge documents ----
 
@@ -26,20 +24,33 @@ export interface DischargeDocRow {
   isNew: boolean;
 }
 
+const DischargeDocRecord = record({
+  id: requiredId,
+  document_type: text,
+  file_name: text,
+  encounter_date: text,
+  signed_by_name: text,
+  // Only its presence counts: present once the document has been fetched.
+  downloaded_at: raw,
+});
+
 export function mapDischargeDocuments(body: unknown): DischargeDocRow[] {
-  return recordsOf(body).map((doc) => {
-    const type = typeof doc.document_type === 'string' && Object.hasOwn(DOC_TYPES, doc.document_type) ? DOC_TYPES[doc.document_type] : null;
-    const date = present(doc.encounter_date) ? formatDeviceDate(text(doc.encounter_date)) : '';
-    const signer = present(doc.signed_by_name) ? ` · ${text(doc.signed_by_name)}` : '';
+  return decodeList(DischargeDocRecord, body, { tag: 'Discharge', what: 'documents', whenEmpty: [] }).map((doc) => {
+    const type = lookup(DOC_TYPES, doc.document_type);
+    const date = doc.encounter_date ? formatDeviceDate(doc.encounter_date) : '';
+    const signer = doc.signed_by_name ? ` · ${doc.signed_by_name}` : '';
     return {
-      id: String(doc.id),
+      id: doc.id,
       icon: type?.icon ?? '📄',
-      title: type?.title ?? text(doc.file_name),
+      title: type?.title ?? doc.file_name ?? '—',
       line: `${date}${signer}`,
       isNew: doc.downloaded_at === null || doc.downloaded_at === undefined,
     };
   });
 }
+
+/** The address of a document-address answer, or undefined when it carries none. */
+export const documentAddressOf = (body: unknown): string | undefined => decodeRecordOrNone(record({ url: text }), body)?.url;
 
 // ---- referrals ----
 
@@ -67,19 +78,28 @@ export function titleCase(value: string): string {
   return value.replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
 }
 
+const ReferralRecord = record({
+  id: requiredId,
+  specialty: text,
+  referred_to_facility_name: text,
+  status: text,
+  appointment_scheduled_date: text,
+  urgency: text,
+});
+
 export function mapReferrals(body: unknown): ReferralRow[] {
-  return recordsOf(body).map((referral) => {
-    const status = text(referral.status);
-    const state = Object.hasOwn(REFERRAL_STATES, status) ? REFERRAL_STATES[status] : { label: status, color: '#9E9E9E' };
+  return decodeList(ReferralRecord, body, { tag: 'Referrals', what: 'referrals', whenEmpty: [] }).map((referral) => {
+    const status = referral.status ?? '';
+    const state = lookup(REFERRAL_STATES, status) ?? { label: status, color: '#9E9E9E' };
     return {
-      id: String(referral.id),
-      specialty: text(referral.specialty),
-      facility: text(referral.referred_to_facility_name),
+      id: referral.id,
+      specialty: referral.specialty ?? '—',
+      facility: referral.referred_to_facility_name ?? '—',
       ...state,
-      appointment: present(referral.appointment_scheduled_date)
-        ? `Appointment: ${formatDeviceDate(text(referral.appointment_scheduled_date))}`
+      appointment: referral.appointment_scheduled_date
+        ? `Appointment: ${formatDeviceDate(referral.appointment_scheduled_date)}`
         : undefined,
-      priority: `Priority: ${titleCase(text(referral.urgency))}`,
+      priority: `Priority: ${titleCase(referral.urgency ?? '')}`,
     };
   });
 }
