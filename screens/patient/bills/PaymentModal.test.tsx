@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OfflineCache } from '../../../services/offlineCache';
 import { OfflineQueue } from '../../../services/offlineQueue';
 import { advance, flush, until } from '../../../test/fakeClockLoopback';
 import { withSignedInClinic } from '../../../test/signedInClinic';
@@ -91,6 +92,24 @@ describe('mobile money', () => {
     await flush();
     expect(statusReads()).toBe(2);
     expect(clinic.server.requestsTo('POST', '/api/payments/ecocash')).toHaveLength(1);
+  });
+
+  it('a status read without a network is not completed: an old status under its address is never taken as the answer', async () => {
+    clinic.server.on('POST', '/api/payments/ecocash', { body: { transactionId: 'tx-4', status: 'PENDING' } });
+    clinic.server.on('GET', STATUS, { body: { status: 'PENDING' } }, { drop: true });
+    const { onPaid } = renderSheet();
+    await payBy('ecocash', '077');
+    await until(() => statusReads() === 1, 'the first read');
+    await flush();
+    expect(await OfflineCache.load('/payments/status/tx-4')).toBeNull();
+    // As an older version of the app would have kept it.
+    await OfflineCache.save('/payments/status/tx-4', { transactionId: 'tx-4', status: 'COMPLETED' });
+    await advance(3000);
+    await until(() => screen.queryByText('Payment not completed') !== null, 'the failure');
+    expect(screen.getByText('Network Error')).toBeTruthy();
+    expect(screen.queryByText('Payment Successful!')).toBeNull();
+    await advance(5000);
+    expect(onPaid).not.toHaveBeenCalled();
   });
 
   it('an immediate "COMPLETED" shows the receipt and reports the invoice paid 2,000 ms later', async () => {
