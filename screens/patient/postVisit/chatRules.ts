@@ -1,4 +1,5 @@
 import { formatDate } from '../../../services/dates';
+import { decodeRecordOrNone, id, nested, record, rows, text } from '../../../services/decode';
 
 export interface ChatBubble {
   id: string;
@@ -25,22 +26,30 @@ export function bubbleTime(value: unknown): string {
   return formatDate(value as string | number, { hour: '2-digit', minute: '2-digit' }, { locale: undefined, fallback: '' });
 }
 
+const HistoryRecord = record({
+  messages: rows(record({ id, message: text, senderType: text, sender_type: text, createdAt: text })),
+});
+
 /** The loaded conversation: messages with text, in order; "system" is the assistant. */
 export function mapHistory(body: unknown): ChatBubble[] {
-  const messages = body !== null && typeof body === 'object' ? (body as { messages?: unknown }).messages : undefined;
-  if (!Array.isArray(messages)) return [];
-  return messages
-    .filter((m): m is Record<string, unknown> => m !== null && typeof m === 'object' && typeof m.message === 'string' && m.message !== '')
-    .map((m, i) => ({
-      id: m.id === null || m.id === undefined ? `history-${i}` : String(m.id),
-      role: (m.senderType ?? m.sender_type) === 'system' ? 'ai' : 'user',
-      text: m.message as string,
-      time: bubbleTime(m.createdAt),
-    }));
+  const messages = decodeRecordOrNone(HistoryRecord, body)?.messages ?? [];
+  return messages.flatMap((m, i): ChatBubble[] =>
+    m.message
+      ? [
+          {
+            id: m.id ?? `history-${i}`,
+            role: (m.senderType ?? m.sender_type) === 'system' ? 'ai' : 'user',
+            text: m.message,
+            time: bubbleTime(m.createdAt),
+          },
+        ]
+      : [],
+  );
 }
+
+const ReplyRecord = record({ assistantMessage: nested(record({ message: text })) });
 
 /** The assistant's reply text, or the fallback when the answer has none. */
 export function replyText(answer: unknown): string {
-  const message = answer !== null && typeof answer === 'object' ? (answer as { assistantMessage?: { message?: unknown } }).assistantMessage?.message : undefined;
-  return typeof message === 'string' && message ? message : CHAT_FALLBACK;
+  return decodeRecordOrNone(ReplyRecord, answer)?.assistantMessage?.message || CHAT_FALLBACK;
 }

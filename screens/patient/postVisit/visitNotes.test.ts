@@ -96,3 +96,19 @@ describe('chat rules', () => {
     expect(CHAT_FALLBACK).toBe("I'm not available right now \u2014 please try again shortly. If you have urgent questions about your visit, contact your clinic directly.");
   });
 });
+
+describe('answers it cannot wholly read', () => {
+  it('reads a numeric session id as text, one key point sent as a text, and leaves out checklist items that are no records', () => {
+    const note = mapPatientSession(
+      { id: 41, sourceType: { t: 'x' }, publishedAt: '2026-03-05T10:00:00Z' },
+      { summary: { keyPoints: 'Hypertension', plainLanguageSummary: 7 }, checklist: [null, { title: { en: 'x' }, completed: 'yes' }] },
+    );
+    expect(note).toMatchObject({ id: '41', visitType: 'Post Visit Summary', specialty: 'Post Visit', quickSummary: '7' });
+    expect(note.diagnoses).toEqual([{ name: 'Hypertension', icd: '' }]);
+    expect(note.soap).toEqual([{ key: 'check-0', label: 'Next step 1', icon: 'calendar', content: '' }]);
+  });
+
+  it.each([null, [], 'x'])('draws a session of %p from its fallbacks', (session) => {
+    expect(mapPatientSession(session, { summary: null })).toMatchObject({ id: '', visitDate: '—', soap: [{ key: 'summary' }] });
+  });
+});

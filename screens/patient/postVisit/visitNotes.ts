@@ -1,6 +1,6 @@
 import type { IconName } from '../../../components/icons';
 import { formatDate } from '../../../services/dates';
-import type { PortalPostVisitSession, PortalPostVisitSummary } from '../../../services/postVisit';
+import { bool, decodeRecordOrNone, id, nested, record, rows, text, texts, type Decoded } from '../../../services/decode';
 
 export interface SoapSection {
   key: string;
@@ -23,61 +23,71 @@ export interface VisitNote {
   day: string;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const filled = (value: unknown): string | undefined => {
-  const text = textOf(value);
-  return text ? text : undefined;
-};
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const SessionRecord = record({
+  id,
+  sourceType: text,
+  publishedAt: text,
+  completedAt: text,
+  startedAt: text,
+  summarySnippet: text,
+});
+type Session = Decoded<typeof SessionRecord>;
+
+const SummaryAnswerRecord = record({
+  summary: nested(record({ plainLanguageSummary: text, keyPoints: texts, teachBackQuestions: texts, generatedAt: text })),
+  checklist: rows(record({ id, title: text, completed: bool, description: text })),
+});
+type SummaryAnswer = Decoded<typeof SummaryAnswerRecord>;
+
+const filled = (value: string | undefined): string | undefined => (value ? value : undefined);
 
 /** "post_visit_summary" → "Post Visit Summary", "follow-up" → "Follow Up". */
-export function titleCase(value: unknown): string {
-  return textOf(value)
+export function titleCase(value: string | undefined): string {
+  return (value ?? '')
     .replace(/[_-]+/g, ' ')
     .replace(/[A-Za-z0-9]+/g, (run) => run[0].toUpperCase() + run.slice(1))
     .trim();
 }
 
 /** The first instant set, as "5 March 2026" (en-GB, full month); "—" without one. */
-function visitDateOf(session: PortalPostVisitSession, generatedAt: unknown): string {
+function visitDateOf(session: Session, generatedAt: string | undefined): string {
   const when = [session.publishedAt, session.completedAt, session.startedAt, generatedAt].map(filled).find(Boolean);
   return when ? formatDate(when, { day: 'numeric', month: 'long', year: 'numeric' }) : '—';
 }
 
-function soapOf(summary: Record<string, unknown>, checklist: unknown[], quickSummary: string): SoapSection[] {
-  const items = checklist.filter((x): x is Record<string, unknown> => x !== null && typeof x === 'object');
-  if (items.length > 0) {
-    return items.map((item, i) => ({
-      key: filled(item.id) ?? `check-${i}`,
+function soapOf(questions: readonly string[], checklist: SummaryAnswer['checklist'], quickSummary: string): SoapSection[] {
+  if (checklist.length > 0) {
+    return checklist.map((item, i) => ({
+      key: item.id ?? `check-${i}`,
       label: filled(item.title) ?? `Next step ${i + 1}`,
       icon: item.completed === true ? 'check' : 'calendar',
-      content: textOf(item.description),
+      content: item.description ?? '',
     }));
   }
-  const questions = listOf(summary.teachBackQuestions).map(textOf);
   if (questions.length > 0) {
     return questions.map((q, i) => ({ key: `teach-${i}`, label: `Question ${i + 1}`, icon: 'chat', content: q }));
   }
   return [{ key: 'summary', label: 'Visit Summary', icon: 'book', content: quickSummary }];
 }
 
-/** One visit note from a session and, when it came, that session's summary answer. */
-export function mapPatientSession(session: PortalPostVisitSession, answer?: PortalPostVisitSummary | null): VisitNote {
-  const rawSummary = answer?.summary;
-  const summary = rawSummary !== null && typeof rawSummary === 'object' && !Array.isArray(rawSummary) ? (rawSummary as Record<string, unknown>) : {};
+/** One visit note from a session and, when it came, that session's summary answer; both are decoded here. */
+export function mapPatientSession(sent: unknown, sentAnswer?: unknown): VisitNote {
+  const session: Session = decodeRecordOrNone(SessionRecord, sent) ?? {};
+  const answer: SummaryAnswer = decodeRecordOrNone(SummaryAnswerRecord, sentAnswer) ?? { checklist: [] };
+  const summary = answer.summary ?? { keyPoints: [], teachBackQuestions: [] };
   const quickSummary = filled(summary.plainLanguageSummary) ?? filled(session.summarySnippet) ?? '';
   const visitDate = visitDateOf(session, summary.generatedAt);
   const [day, month] = visitDate.split(' ');
   const source = filled(session.sourceType);
   return {
-    id: textOf(session.id),
+    id: session.id ?? '',
     doctorName: 'Your care team',
     specialty: source ? titleCase(source) : 'Post Visit',
     visitDate,
     visitType: (source ? titleCase(source) : titleCase('post_visit_summary')) || 'Post-Visit Summary',
     quickSummary,
-    diagnoses: listOf(summary.keyPoints).map((point) => ({ name: textOf(point), icd: '' })),
-    soap: soapOf(summary, listOf(answer?.checklist), quickSummary),
+    diagnoses: summary.keyPoints.map((point) => ({ name: point, icd: '' })),
+    soap: soapOf(summary.teachBackQuestions, answer.checklist, quickSummary),
     day: day && day !== '—' ? day : '—',
     month: month ? month.toUpperCase().slice(0, 3) : '—',
   };
