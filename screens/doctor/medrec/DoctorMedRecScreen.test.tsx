@@ -75,12 +75,26 @@ describe('DoctorMedRecScreen', () => {
 
   it.each<[string, object]>([
     ['only dispensed prescriptions', { body: [PRESCRIPTIONS[2]] }],
-    ['a failed read', { status: 500, body: {} }],
-    ['an answer that is not a list', { body: { prescriptions: PRESCRIPTIONS } }],
+    ['an answer without a body', { status: 204 }],
   ])('%s: "No active medications" and no check button', async (_case, reply) => {
     clinic.server.on('GET', RX, reply);
     renderMedRec();
     await screen.findByText('No active medications');
     expect(screen.queryByTestId('medrec-run')).toBeNull();
+  });
+
+  it.each<[string, object]>([
+    ['a failed read', { status: 500, body: {} }],
+    ['an answer that is not a list', { body: { prescriptions: PRESCRIPTIONS } }],
+  ])('%s never reads "No active medications"; Retry loads again', async (_case, reply) => {
+    clinic.server.on('GET', RX, reply);
+    renderMedRec();
+    await screen.findByTestId('medrec-load-failed');
+    expect(screen.queryByText('No active medications')).toBeNull();
+    expect(screen.queryByTestId('medrec-run')).toBeNull();
+    clinic.server.on('GET', RX, { body: PRESCRIPTIONS });
+    fireEvent.press(screen.getByTestId('medrec-retry'));
+    await screen.findByText('Warfarin');
+    expect(screen.getByTestId('medrec-run')).toBeTruthy();
   });
 });

@@ -35,23 +35,31 @@ export function DoctorMedRecScreen({ patientId, patientName, onBack }: DoctorMed
   const [result, setResult] = useState<MedRecResult | null>(null);
   const [checking, setChecking] = useState(false);
   const [checked, setChecked] = useState(false);
+  // A list that could not be read is not "No active medications": the sheet says so and offers Retry.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    const settle = (list: ListedPrescription[]) => {
+    const settle = (list: ListedPrescription[], readFailed: boolean) => {
       if (!live) return;
       setMeds(list);
       setDecisions(Object.fromEntries(list.map((p) => [p.id, 'continue' as const])));
+      setFailed(readFailed);
       setLoading(false);
     };
     PrescriptionsService.forPatient(patientId).then(
-      (body) => settle(activePrescriptions(body)),
-      () => settle([]),
+      (body) => settle(activePrescriptions(body), false),
+      () => settle([], true),
     );
     return () => {
       live = false;
     };
-  }, [patientId]);
+  }, [patientId, attempt]);
+  const retry = useCallback(() => {
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  }, []);
 
   const runCheck = useCallback(async () => {
     if (meds.length === 0 || checking) return;
@@ -76,7 +84,15 @@ export function DoctorMedRecScreen({ patientId, patientName, onBack }: DoctorMed
               Review each medication and set a reconciliation decision, then run the AI check.
             </Text>
           </View>
-          {meds.length === 0 ? (
+          {failed ? (
+            <View style={styles.empty} testID="medrec-load-failed">
+              <Icon name="escalate" size={32} color={C.red} />
+              <Text style={styles.emptyText}>Medications could not be loaded</Text>
+              <Pressable onPress={retry} accessibilityRole="button" testID="medrec-retry" style={styles.retry}>
+                <Text style={styles.retryText}>Retry</Text>
+              </Pressable>
+            </View>
+          ) : meds.length === 0 ? (
             <View style={styles.empty}>
               <Icon name="pill" size={32} color={C.border} />
               <Text style={styles.emptyText}>No active medications</Text>
@@ -208,6 +224,8 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, fontFamily: FONT.ui, fontSize: 12, lineHeight: 18, color: C.textSecondary },
   empty: { alignItems: 'center', gap: 10, paddingTop: 48 },
   emptyText: { fontFamily: FONT.uiMd, fontSize: 14, color: C.textSecondary },
+  retry: { borderWidth: 1, borderColor: C.teal, borderRadius: RADIUS.sm, paddingHorizontal: 16, paddingVertical: 8 },
+  retryText: { fontFamily: FONT.uiBd, fontSize: 13, color: C.teal },
   med: { gap: 6 },
   drug: { fontFamily: FONT.uiBd, fontSize: 15, color: C.textPrimary },
   detail: { fontFamily: FONT.mono, fontSize: 12, color: C.textSecondary },
