@@ -25,8 +25,8 @@ describe('OfflineCache', () => {
 
     const digest = createHash('sha256').update(url).digest('hex');
     expect(Object.keys(plainStore.values)).toEqual([`offline_cache_${digest}`]);
-    expect(cacheKey(url)).toBe(`offline_cache_${digest}`);
-    expect(JSON.parse((await SecureLocalStorage.getItem(cacheKey(url))) ?? '')).toEqual({
+    expect(await cacheKey(url)).toBe(`offline_cache_${digest}`);
+    expect(JSON.parse((await SecureLocalStorage.getItem(await cacheKey(url))) ?? '')).toEqual({
       data: [{ id: 'p-77' }],
       savedAt: T0,
     });
@@ -71,10 +71,10 @@ describe('OfflineCache', () => {
     ['not encrypted by us', 'garbage'],
     ['of the wrong shape', null],
   ])('reads an entry %s as a miss', async (_name, raw) => {
-    if (raw) await AsyncStorage.setItem(cacheKey('/x'), raw);
-    else await SecureLocalStorage.setItem(cacheKey('/x'), '{"body":1}');
+    if (raw) await AsyncStorage.setItem(await cacheKey('/x'), raw);
+    else await SecureLocalStorage.setItem(await cacheKey('/x'), '{"body":1}');
     expect(await OfflineCache.load('/x')).toBeNull();
-    expect(Object.keys(plainStore.values)).toEqual([cacheKey('/x')]);
+    expect(Object.keys(plainStore.values)).toEqual([await cacheKey('/x')]);
   });
 
   it('never fails to its caller', async () => {

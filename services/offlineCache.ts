@@ -1,5 +1,4 @@
 import { SecureLocalStorage } from './secureLocalStorage';
-import { sha256Hex } from './storageCipher';
 
 /** Every read-cache key starts with this; `clearAll` removes exactly those keys. */
 export const CACHE_PREFIX = 'offline_cache_';
@@ -14,9 +13,11 @@ export interface OfflineCacheEntry<T = unknown> {
 
 /**
  * The key of a relative address (path and query). The address is hashed so that patient ids and
- * searched names never sit readable in the plain store's key list.
+ * searched names never sit readable in the plain store's key list. The hash comes with the storage
+ * cipher, which loads on first use.
  */
-export function cacheKey(url: string): string {
+export async function cacheKey(url: string): Promise<string> {
+  const { sha256Hex } = await import('./storageCipher');
   return CACHE_PREFIX + sha256Hex(url);
 }
 
@@ -43,7 +44,7 @@ export const OfflineCache = {
   async save(url: string, data: unknown, startedAt: number = epoch): Promise<void> {
     if (startedAt !== epoch) return;
     try {
-      const key = cacheKey(url);
+      const key = await cacheKey(url);
       const entry: OfflineCacheEntry = { data, savedAt: Date.now() };
       await SecureLocalStorage.setItem(key, JSON.stringify(entry));
       if (startedAt !== epoch) await SecureLocalStorage.removeItem(key);
@@ -54,7 +55,7 @@ export const OfflineCache = {
 
   async load<T = unknown>(url: string): Promise<OfflineCacheEntry<T> | null> {
     try {
-      const key = cacheKey(url);
+      const key = await cacheKey(url);
       const text = await SecureLocalStorage.getItem(key);
       if (!text) return null;
       const entry: unknown = JSON.parse(text);
@@ -72,7 +73,7 @@ export const OfflineCache = {
   /** Deletes the entry of one address, if any. */
   async remove(url: string): Promise<void> {
     try {
-      await SecureLocalStorage.removeItem(cacheKey(url));
+      await SecureLocalStorage.removeItem(await cacheKey(url));
     } catch {
       // Best effort, like every cache operation.
     }

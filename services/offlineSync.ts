@@ -4,10 +4,28 @@ import { create } from 'zustand';
 
 import { useAuthStore } from '../stores/useAuthStore';
 import { useNetworkStore } from '../stores/useNetworkStore';
-import { belongsToCurrentSession, OfflineQueue, type OfflineQueueItem } from './offlineQueue';
-import { sendWrite } from './queuedWrite';
+import type { OfflineQueueItem } from './offlineQueue';
 import { showAlert } from './alert';
 import { logFailure } from './log';
+
+type QueueModules = { queue: typeof import('./offlineQueue'); write: typeof import('./queuedWrite') };
+
+let queueModules: Promise<QueueModules> | null = null;
+let loadedQueue: QueueModules | null = null;
+
+// The write queue, its storage and its sender load on first use (the count once the first screen
+// is up, or the first queued write), not with the code the first screen waits for. A failed load
+// is forgotten, so the next use tries again.
+function loadQueue(): Promise<QueueModules> {
+  queueModules ??= Promise.all([import('./offlineQueue'), import('./queuedWrite')]).then(
+    ([queue, write]) => (loadedQueue = { queue, write }),
+    (error: unknown) => {
+      queueModules = null;
+      throw error;
+    },
+  );
+  return queueModules;
+}
 
 interface OfflineSyncState {
   /** Queued writes of the current session. */
@@ -49,6 +67,14 @@ const useOfflineSyncStore = create<OfflineSyncState>()((set, get) => ({
   },
   refreshCount() {
     return coalescedCount(async () => {
+      let OfflineQueue: QueueModules['queue']['OfflineQueue'];
+      try {
+        // Once loaded, counting starts at once, with no wait for a promise of what is already there.
+        OfflineQueue = (loadedQueue ?? (await loadQueue())).queue.OfflineQueue;
+      } catch (error) {
+        logFailure('OfflineSync', 'could not load the write queue', error);
+        return;
+      }
       try {
         set({ pendingCount: await OfflineQueue.count() });
       } catch (error) {
@@ -75,10 +101,11 @@ function refusalText(refusal: Refusal): string {
   return typeof message === 'string' && message !== '' ? message : `HTTP ${refusal.response?.status}`;
 }
 
-async function replayOne(item: OfflineQueueItem): Promise<SendOutcome> {
+async function replayOne({ queue, write }: QueueModules, item: OfflineQueueItem): Promise<SendOutcome> {
+  const { OfflineQueue } = queue;
   if (item.method === 'POST' || item.method === 'PATCH') {
     try {
-      await sendWrite(item);
+      await write.sendWrite(item);
     } catch (error) {
       const refusal = error as Refusal;
       if (!refusal?.response) return 'stop';
@@ -105,7 +132,8 @@ let replay: Promise<void> | null = null;
 
 async function runReplay(): Promise<void> {
   const { refreshCount, setSyncing } = useOfflineSyncStore.getState();
-  const due = await OfflineQueue.loadDue();
+  const modules = await loadQueue();
+  const due = await modules.queue.OfflineQueue.loadDue();
   if (due.length === 0) {
     await refreshCount();
     return;
@@ -115,8 +143,8 @@ async function runReplay(): Promise<void> {
   try {
     for (const item of due) {
       // A sign-out or a change of user mid-replay must not send this user's writes under the next session.
-      if (useAuthStore.getState().jwt !== jwt || !belongsToCurrentSession(item)) break;
-      if ((await replayOne(item)) === 'stop') break;
+      if (useAuthStore.getState().jwt !== jwt || !modules.queue.belongsToCurrentSession(item)) break;
+      if ((await replayOne(modules, item)) === 'stop') break;
     }
   } finally {
     setSyncing(false);
@@ -177,8 +205,20 @@ export function useOfflineSync(): Pick<
       if (next === 'active' && previous !== 'active') void drainQueue();
       previous = next;
     });
-    const unsubscribe = OfflineQueue.subscribe(() => void useOfflineSyncStore.getState().refreshCount());
+    let live = true;
+    let unsubscribe: () => void = () => undefined;
+    loadQueue().then(
+      ({ queue }) => {
+        if (!live) return;
+        const recount = () => void useOfflineSyncStore.getState().refreshCount();
+        unsubscribe = queue.OfflineQueue.subscribe(recount);
+        // A write queued while the queue's code was on its way is in the count too.
+        recount();
+      },
+      (error: unknown) => logFailure('OfflineSync', 'could not load the write queue', error),
+    );
     return () => {
+      live = false;
       appState.remove();
       unsubscribe();
       listenersOwned = false;

@@ -4,8 +4,21 @@ import { randomBytes, toHex } from './secureRandom';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as SecureStore from './secureStore';
-import { openText, SALT_BYTES, sealText } from './storageCipher';
 import { withTimeout } from './timeLimit';
+
+type Cipher = typeof import('./storageCipher');
+
+let cipherLoad: Promise<Cipher> | null = null;
+
+// The cipher and its AES code load when the first value is sealed or opened, not with the code
+// the first screen waits for (the clinic list stores nothing). A failed load is tried again.
+function cipher(): Promise<Cipher> {
+  cipherLoad ??= import('./storageCipher').catch((error: unknown) => {
+    cipherLoad = null;
+    throw error;
+  });
+  return cipherLoad;
+}
 
 /** Secure-store key of the installation's storage passphrase. */
 export const LOCAL_ENC_KEY = 'zavri_local_enc_key';
@@ -48,6 +61,7 @@ function getOrCreateKey(): Promise<string> {
 /** Encrypts text with the installation's passphrase, in OpenSSL's salted format (Base64). */
 export async function encryptForStorage(text: string): Promise<string> {
   const key = await getOrCreateKey();
+  const { sealText, SALT_BYTES } = await cipher();
   return sealText(text, key, randomBytes(SALT_BYTES));
 }
 
@@ -55,6 +69,7 @@ export async function encryptForStorage(text: string): Promise<string> {
 export async function decryptFromStorage(text: string): Promise<string | null> {
   try {
     const key = await getOrCreateKey();
+    const { openText } = await cipher();
     return (await openText(text, key)) || null;
   } catch {
     return null;
@@ -105,7 +120,9 @@ export const SecureLocalStorage = {
   /** What a stored value read with `getRawItem` holds, by the rules of `inspectItem`. */
   async inspectRaw(raw: string | null): Promise<StoredValue> {
     if (!raw) return { kind: 'absent' };
-    const text = await openText(raw, await getOrCreateKey());
+    const key = await getOrCreateKey();
+    const { openText } = await cipher();
+    const text = await openText(raw, key);
     return text === null ? { kind: 'unreadable' } : { kind: 'text', text };
   },
 
