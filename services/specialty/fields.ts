@@ -55,3 +55,6 @@ export const findings = v.optional(
   ),
   [],
 );
+
+/** An id route parameter as text: a non-blank text or a finite number; '' when there is none. */
+export const routeId = (value: unknown): string => toId(value) ?? '';

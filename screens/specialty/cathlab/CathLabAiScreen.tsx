@@ -6,7 +6,7 @@ import type { DoctorStackParamList } from '../../../app/navigators/types';
 import { Icon } from '../../../components/Icon';
 import { EdgeCard, SpecialtyScreen } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getRecord, spaced } from '../../../services/specialty';
+import { getRecord, routeId, spaced } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
 import { CathLabAiSummaryRecord, complexityColour, contrastLine, mapEcg, riskColour } from './cathLabRules';
@@ -14,7 +14,7 @@ import { CathLabAiSummaryRecord, complexityColour, contrastLine, mapEcg, riskCol
 /** The back end's four decision-support cards for one cath lab case. */
 export function CathLabAiScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'CathLabAi'>>();
-  const caseId = typeof params?.caseId === 'string' ? params.caseId : '';
+  const caseId = routeId(params?.caseId);
   // Without a case nothing is asked: the screen says it has no AI data.
   const { data, loading, error } = useApiQuery(
     async () => (caseId ? getRecord(CathLabAiSummaryRecord, `/cathlab/ai/case/${pathId(caseId)}/summary`) : null),

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SharedStaffStackParamList } from '../../../app/navigators/types';
 import { EdgeCard, LineIcon, LoadFailed, SpecialtyScreen } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getRecord, isUnreadable, spaced, textOf } from '../../../services/specialty';
+import { getRecord, isUnreadable, routeId, spaced, textOf } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
 import { NeonatalScreeningRecord, SCREENING_RESULT_COLOR, differentialText } from './childRules';
@@ -15,7 +15,7 @@ const figure = (n: number | undefined) => (n === undefined ? '—' : String(n));
 /** A newborn's three screening tests: blood spot, hearing and pulse oximetry. */
 export function NeonatalScreeningScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'NeonatalScreening'>>();
-  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const patientId = routeId(params?.patientId);
   const query = useApiQuery(
     async () => (patientId ? getRecord(NeonatalScreeningRecord, `/neonatal-screening/patient/${pathId(patientId)}/summary`) : null),
     [patientId],

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DoctorStackParamList } from '../../../app/navigators/types';
 import { EdgeCard, LineIcon, LoadFailed, Metric, MetricRow, NoticeBox, SpecialtyScreen } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getList, textOf, unreadableFailure } from '../../../services/specialty';
+import { getList, routeId, textOf, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
 import { EchoReportRow, efColour, sfColour, withUnit, type EchoReport } from './childRules';
@@ -18,7 +18,7 @@ const SHUNTS = [
 /** A child's latest echocardiogram against fixed normal limits. */
 export function PaedCardiologyScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'PaedCardiology'>>();
-  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const patientId = routeId(params?.patientId);
   const query = useApiQuery(
     async () => (patientId ? getList(EchoReportRow, `/paed-cardiology/echo/${pathId(patientId)}`, 'PaedCardiology', 'echo reports') : []),
     [patientId],

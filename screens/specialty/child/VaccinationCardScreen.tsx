@@ -9,7 +9,7 @@ import { logFailure } from '../../../services/log';
 import { pathId } from '../../../services/path';
 import { PatientsService } from '../../../services/patients';
 import { toText } from '../../../services/decode';
-import { getList, textOf } from '../../../services/specialty';
+import { getList, routeId, textOf } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
 import { VaccineEntryRow, antigenView, buildAntigenRows, vaccineSummary, type AntigenRow } from './childRules';
@@ -42,7 +42,7 @@ const STATUS_ICON = {
 /** A child's vaccination card, built from the doses given and the forecast of doses due. */
 export function VaccinationCardScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'VaccinationCard'>>();
-  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const patientId = routeId(params?.patientId);
   const { data, loading, error } = useApiQuery(() => loadCard(patientId), [patientId]);
   useEffect(() => {
     if (!error) return;

@@ -7,7 +7,7 @@ import { EdgeCard, LineIcon, NoticeBox, RecordList, SpecialtyScreen, TintBadge }
 import { showAlert } from '../../../services/alert';
 import { logFailure } from '../../../services/log';
 import { pathId } from '../../../services/path';
-import { getList, spaced, unreadableFailure } from '../../../services/specialty';
+import { getList, routeId, spaced, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
 import { NUTRITION_COLOR, WellBabyVisitRow, zScoreColour, zScoreFalling, type WellBabyVisit } from './childRules';
@@ -15,7 +15,7 @@ import { NUTRITION_COLOR, WellBabyVisitRow, zScoreColour, zScoreFalling, type We
 /** A child's well-baby clinic visits with weight, z-score band, nutrition and growth alerts. */
 export function WellBabyScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'WellBaby'>>();
-  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const patientId = routeId(params?.patientId);
   const query = useApiQuery(
     async () => (patientId ? getList(WellBabyVisitRow, `/well-baby/patients/${pathId(patientId)}/visits`, 'WellBaby', 'visits') : []),
     [patientId],

@@ -9,7 +9,7 @@ import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
 import { pathId } from '../../../services/path';
-import { failureText, getList, textOf, useFieldMark, useWriteAction } from '../../../services/specialty';
+import { failureText, getList, routeId, textOf, useFieldMark, useWriteAction } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
 import {
@@ -33,7 +33,7 @@ type Mode = 'list' | 'start' | 'complete';
 /** One patient's haemodialysis sessions: the history, a new session, and completing the one in progress. */
 export function DialysisSessionScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'DialysisSession'>>();
-  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const patientId = routeId(params?.patientId);
   const patientName = textOf(params?.patientName);
   const query = useApiQuery(
     async () => (patientId ? getList(HdSessionRow, `/dialysis/hd-sessions/${pathId(patientId)}`, 'DialysisSession', 'sessions') : []),

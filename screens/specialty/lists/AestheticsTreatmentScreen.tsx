@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DoctorStackParamList } from '../../../app/navigators/types';
 import { EdgeCard, LineIcon, RecordList, SpecialtyScreen } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getList, textOf, unreadableFailure } from '../../../services/specialty';
+import { getList, routeId, textOf, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
 import { AestheticProcedureRow, procedureColour, procedureLabel, type AestheticProcedure } from './listRules';
@@ -13,7 +13,7 @@ import { AestheticProcedureRow, procedureColour, procedureLabel, type AestheticP
 /** One patient's aesthetic procedures. */
 export function AestheticsTreatmentScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'AestheticsTreatment'>>();
-  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const patientId = routeId(params?.patientId);
   const query = useApiQuery(
     async () => (patientId ? getList(AestheticProcedureRow, `/aesthetics/procedures/${pathId(patientId)}`, 'Aesthetics', 'procedures') : []),
     [patientId],

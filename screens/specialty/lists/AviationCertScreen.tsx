@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DoctorStackParamList } from '../../../app/navigators/types';
 import { EdgeCard, LineIcon, RecordList, SpecialtyScreen } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getList, textOf, unreadableFailure } from '../../../services/specialty';
+import { getList, routeId, textOf, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
 import { AviationCertificateRow, certificateState, type AviationCertificate } from './listRules';
@@ -13,7 +13,7 @@ import { AviationCertificateRow, certificateState, type AviationCertificate } fr
 /** An applicant's aviation medical certificates, with renewal and expiry marks. */
 export function AviationCertScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'AviationCert'>>();
-  const applicantId = typeof params?.applicantId === 'string' ? params.applicantId : '';
+  const applicantId = routeId(params?.applicantId);
   const query = useApiQuery(
     async () => (applicantId ? getList(AviationCertificateRow, `/aviation/certificates/${pathId(applicantId)}`, 'AviationCert', 'certificates') : []),
     [applicantId],

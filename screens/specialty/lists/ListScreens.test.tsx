@@ -81,3 +81,19 @@ it.each<[unknown, unknown, string, boolean]>([
   expect(await screen.findByText(text)).toBeTruthy();
   expect(screen.queryByText('Course complete. Record outcome.') !== null).toBe(complete);
 });
+
+it('transport dispatch draws the readable jobs and vehicles around null rows, a priority sent as "toString" in the muted colour', async () => {
+  clinic.server.on('GET', '/api/transport/jobs/active', { body: [null, { id: 3, priority: 'toString', job_ref: { r: 1 }, incident_type: 'Fall', call_received_at: 12 }] });
+  clinic.server.on('GET', '/api/transport/vehicles', { body: [null, { id: 1, call_sign: { cs: 'A' }, status: 'toString' }, { id: 2, call_sign: 'AMB-2', status: 'available' }] });
+  renderStack({ TransportDispatch: TransportDispatchScreen }, [{ name: 'TransportDispatch' }]);
+  expect(await screen.findByText('Active Jobs (1)')).toBeTruthy();
+  expect(screen.getByText('TOSTRING')).toBeTruthy();
+  expect(screen.getByText(' AMB-2')).toBeTruthy();
+  expect(screen.queryByText('P1 — 8-min response target')).toBeNull();
+});
+
+it('a patient id passed as a number is still the patient', async () => {
+  clinic.server.on('GET', '/api/prosthetics/prescriptions/42', { body: [{ id: 1, device_type: 'Transfemoral', status: 'delivered' }] });
+  renderStack({ Prosthetics: ProstheticsScreen }, [{ name: 'Prosthetics', params: { patientId: 42, patientName: 'Ann' } }]);
+  expect(await screen.findByText('Transfemoral')).toBeTruthy();
+});

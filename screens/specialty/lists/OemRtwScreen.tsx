@@ -6,7 +6,7 @@ import type { DoctorStackParamList } from '../../../app/navigators/types';
 import { Icon } from '../../../components/Icon';
 import { EdgeCard, RecordList, SpecialtyScreen, TintBadge } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getList, textOf, unreadableFailure } from '../../../services/specialty';
+import { getList, routeId, textOf, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
 import { RtwPlanRow, rtwStatusColour, rtwStatusLabel, type RtwPlan } from './listRules';
@@ -14,7 +14,7 @@ import { RtwPlanRow, rtwStatusColour, rtwStatusLabel, type RtwPlan } from './lis
 /** One patient's return-to-work plans. */
 export function OemRtwScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'OemRtw'>>();
-  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const patientId = routeId(params?.patientId);
   const query = useApiQuery(
     async () => (patientId ? getList(RtwPlanRow, `/oem/surveillance/rtw/${pathId(patientId)}`, 'OemRtw', 'plans') : []),
     [patientId],

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DoctorStackParamList } from '../../../app/navigators/types';
 import { EdgeCard, LineIcon, RecordList, SpecialtyScreen, TintBadge } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getList, spaced, textOf, unreadableFailure } from '../../../services/specialty';
+import { getList, routeId, spaced, textOf, unreadableFailure } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
 import { ProstheticRow, kLevelBadge, prostheticStatusColour, prostheticStatusLabel, type ProstheticPrescription } from './listRules';
@@ -13,7 +13,7 @@ import { ProstheticRow, kLevelBadge, prostheticStatusColour, prostheticStatusLab
 /** The prosthetic devices prescribed for one patient. */
 export function ProstheticsScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'Prosthetics'>>();
-  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const patientId = routeId(params?.patientId);
   const query = useApiQuery(
     async () => (patientId ? getList(ProstheticRow, `/prosthetics/prescriptions/${pathId(patientId)}`, 'Prosthetics', 'prescriptions') : []),
     [patientId],

@@ -8,7 +8,7 @@ import { BusyButton, EdgeCard, FieldPair, LabeledField, TickRow } from '../../..
 import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
-import { failureText, localDate, useFieldMark, useWriteAction } from '../../../services/specialty';
+import { failureText, localDate, routeId, useFieldMark, useWriteAction } from '../../../services/specialty';
 import { C, FONT, RADIUS } from '../../../theme';
 import {
   EMPTY_VISIT,
@@ -31,7 +31,7 @@ import { EnrolmentFrame, useEnrolment } from './EnrolmentFrame';
 /** One pregnant patient's antenatal enrolment and her ANC visits, each checked by the back end first. */
 export function AncCareScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'AncCare'>>();
-  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const patientId = routeId(params?.patientId);
   const { query, enrol } = useEnrolment({
     patientId,
     tag: 'AncCare',

@@ -8,7 +8,7 @@ import { BusyButton, ChoiceChips, EdgeCard, FieldPair, LabeledField } from '../.
 import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
-import { failureText, localDate, useFieldMark, useWriteAction } from '../../../services/specialty';
+import { failureText, localDate, routeId, useFieldMark, useWriteAction } from '../../../services/specialty';
 import { C, FONT, RADIUS } from '../../../theme';
 import { EnrolmentFrame, useEnrolment } from './EnrolmentFrame';
 import {
@@ -27,7 +27,7 @@ import {
 /** One patient's HIV care enrolment and clinical visits. */
 export function HivCareScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'HivCare'>>();
-  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const patientId = routeId(params?.patientId);
   const { query, enrol } = useEnrolment({
     patientId,
     tag: 'HivCare',

@@ -9,7 +9,7 @@ import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
 import { pathId } from '../../../services/path';
-import { failureText, getList, textOf, unreadableFailure, useWriteAction } from '../../../services/specialty';
+import { failureText, getList, routeId, textOf, unreadableFailure, useWriteAction } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
 import {
@@ -36,7 +36,7 @@ const culturePath = (patientId: string) => `/antibiogram/patient/${pathId(patien
 export function CultureSensitivityScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'CultureSensitivity'>>();
   // Without a patient nothing is read or saved: the screen shows its empty text and no form.
-  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const patientId = routeId(params?.patientId);
   const query = useApiQuery(
     async () => (patientId ? getList(CultureRow, culturePath(patientId), 'CultureSensitivity', 'results') : []),
     [patientId],

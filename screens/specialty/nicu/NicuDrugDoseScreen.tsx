@@ -8,7 +8,7 @@ import { EdgeCard, LabeledField } from '../../../components/specialty';
 import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
-import { failureText, getList, useWriteAction } from '../../../services/specialty';
+import { failureText, getList, routeId, useWriteAction } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT, RADIUS } from '../../../theme';
 import {
@@ -33,7 +33,7 @@ interface Ordered {
 /** The neonatal weight-based dosing calculator: the back end computes and checks the dose. */
 export function NicuDrugDoseScreen() {
   const { params } = useRoute<RouteProp<DoctorStackParamList, 'NicuDrugDose'>>();
-  const admissionId = typeof params?.admissionId === 'string' ? params.admissionId : undefined;
+  const admissionId = routeId(params?.admissionId) || undefined;
   const { data, loading, error } = useApiQuery(loadFormulary);
   const [selected, setSelected] = useState<NicuFormularyDrug | null>(null);
   const [weight, setWeight] = useState('');

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SharedStaffStackParamList } from '../../../app/navigators/types';
 import { EdgeCard, LineIcon, Metric, MetricRow, SpecialtyScreen } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getList, getRecord, textOf } from '../../../services/specialty';
+import { getList, getRecord, routeId, textOf } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { C, FONT } from '../../../theme';
 import { BayleyRow, CorrectedAgeRecord, DELAY_COLOR, compositeText } from './nicuRules';
@@ -17,7 +17,7 @@ const loadBayley = async (patientId: string) =>
 /** A NICU graduate's corrected age and latest Bayley-III composites. */
 export function NicuFollowupScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'NicuFollowup'>>();
-  const patientId = typeof params?.patientId === 'string' ? params.patientId : '';
+  const patientId = routeId(params?.patientId);
   // Two loads side by side, each filling its own card; the spinner ends when both have come or one has failed.
   const ageQuery = useApiQuery(() => loadAge(patientId), [patientId]);
   const bayleyQuery = useApiQuery(() => loadBayley(patientId), [patientId]);

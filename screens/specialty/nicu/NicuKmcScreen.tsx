@@ -9,7 +9,7 @@ import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
 import { pathId } from '../../../services/path';
 import { decodeRecordOrNone, id, nested, record } from '../../../services/decode';
-import { localTimeHHMM, textOf, useWriteAction } from '../../../services/specialty';
+import { localTimeHHMM, routeId, textOf, useWriteAction } from '../../../services/specialty';
 import { useKmcSessionStore } from '../../../stores/useKmcSessionStore';
 import { C, FONT, RADIUS } from '../../../theme';
 
@@ -27,7 +27,7 @@ export const kmcMinutes = (startedAt: number, now: number) => Math.round((now - 
 /** Starts and ends one kangaroo mother care session for an admission. */
 export function NicuKmcScreen() {
   const { params } = useRoute<RouteProp<SharedStaffStackParamList, 'NicuKmc'>>();
-  const admissionId = params?.admissionId ?? '';
+  const admissionId = routeId(params?.admissionId);
   // The running session outlives the screen, so it is stopped later rather than forgotten.
   const session = useKmcSessionStore((s) => s.sessions[admissionId]);
 

@@ -7,7 +7,7 @@ import { BackBand, BusyButton, EdgeCard, LabeledField } from '../../../component
 import { showAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import { logFailure } from '../../../services/log';
-import { failureText, useWriteAction } from '../../../services/specialty';
+import { failureText, routeId, useWriteAction } from '../../../services/specialty';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { C, FONT, RADIUS } from '../../../theme';
 import { checkGrowth, growthAssessment, patientOf, shownOrDash, weightStatus, type GrowthAssessment, type GrowthTexts } from './patientSpecialtyRules';
@@ -16,7 +16,7 @@ import { checkGrowth, growthAssessment, patientOf, shownOrDash, weightStatus, ty
 export function GrowthMeasurementScreen() {
   const { params } = useRoute<RouteProp<PatientStackParamList, 'GrowthMeasurement'>>();
   const ownId = useAuthStore((st) => st.user?.id);
-  const patientId = patientOf(typeof params?.patientId === 'string' ? params.patientId : undefined, ownId);
+  const patientId = patientOf(routeId(params?.patientId) || undefined, ownId);
   const [texts, setTexts] = useState<GrowthTexts>({ weight: '', height: '', muac: '' });
   const [result, setResult] = useState<GrowthAssessment | null>(null);
   const set = (key: keyof GrowthTexts) => (t: string) => setTexts((v) => ({ ...v, [key]: t }));

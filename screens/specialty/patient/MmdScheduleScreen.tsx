@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { PatientStackParamList } from '../../../app/navigators/types';
 import { BackBand, EdgeCard } from '../../../components/specialty';
 import { pathId } from '../../../services/path';
-import { getRecord } from '../../../services/specialty';
+import { getRecord, routeId } from '../../../services/specialty';
 import { useApiQuery } from '../../../services/useApiQuery';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { C, FONT, RADIUS } from '../../../theme';
@@ -20,7 +20,7 @@ async function loadSchedule(patientId: string) {
 export function MmdScheduleScreen() {
   const { params } = useRoute<RouteProp<PatientStackParamList, 'MmdSchedule'>>();
   const ownId = useAuthStore((st) => st.user?.id);
-  const patientId = patientOf(typeof params?.patientId === 'string' ? params.patientId : undefined, ownId);
+  const patientId = patientOf(routeId(params?.patientId) || undefined, ownId);
   const { data, loading, error, refetch } = useApiQuery(() => loadSchedule(patientId), [patientId]);
   if (loading) {
     return (
