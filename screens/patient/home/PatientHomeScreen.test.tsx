@@ -66,7 +66,8 @@ it.each([
 describe('the banner', () => {
   it.each<[string, Reply, string | null]>([
     ['none waiting', { body: [] }, null],
-    ['three waiting', { body: [{ id: '1' }, { id: '2' }, { id: '3' }] }, '3 questionnaires waiting for you'],
+    ['three waiting', { body: [{ id: '1', questionnaireId: 'q1' }, { id: '2', questionnaireId: 'q2' }, { id: '3', questionnaireId: 'q3' }] }, '3 questionnaires waiting for you'],
+    ['one waiting beside rows it cannot open', { body: [null, { id: '2' }, { id: '3', questionnaireId: 'q3' }] }, '1 questionnaire waiting for you'],
     ['a failed read', { status: 500 }, null],
     ['an object in place of a list', { body: { pending: [1] } }, null],
   ])('%s', async (_case, reply, text) => {

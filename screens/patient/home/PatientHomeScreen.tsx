@@ -7,6 +7,7 @@ import { Icon } from '../../../components/Icon';
 import { t } from '../../../i18n';
 import { QuestionnairesService } from '../../../services/questionnaires';
 import { useApiQuery } from '../../../services/useApiQuery';
+import { decodePending } from '../questionnaires/questionnaireRules';
 import { C, FONT, RADIUS } from '../../../theme';
 import { HOME_TILES, pendingBannerText, type HomeTile } from './homeTiles';
 
@@ -15,8 +16,9 @@ export function PatientHomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   // Read once per mount: the banner's count is not refreshed on focus.
-  const pending = useApiQuery(() => QuestionnairesService.getPending(), []);
-  const banner = pendingBannerText(Array.isArray(pending.data) ? pending.data.length : 0);
+  // Only questionnaires the list can open are counted.
+  const pending = useApiQuery(async () => decodePending(await QuestionnairesService.getPending()), []);
+  const banner = pendingBannerText(pending.data?.length ?? 0);
 
   const openStack = useCallback((route: string) => navigation.getParent()?.navigate(route), [navigation]);
   const openTile = useCallback(
