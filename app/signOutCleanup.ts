@@ -1,4 +1,4 @@
-import { clearPrescriptionDownloads } from '../services/prescriptionFiles';
+import { logFailure } from '../services/log';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useBadgeStore } from '../stores/useBadgeStore';
 
@@ -12,7 +12,11 @@ export function installSignOutCleanup(): () => void {
     const signedOut = !!prev.jwt && !state.jwt;
     const clinicChanged = !!prev.tenant && prev.tenant.slug !== state.tenant?.slug;
     if (signedOut || clinicChanged) {
-      void clearPrescriptionDownloads();
+      // The file code loads with the first sign-out, not with the code the first screen waits for.
+      import('../services/prescriptionFiles').then(
+        ({ clearPrescriptionDownloads }) => clearPrescriptionDownloads(),
+        (error: unknown) => logFailure('App', 'could not load the prescription files code', error),
+      );
       useBadgeStore.getState().setInboxCount(0);
     }
   });

@@ -1,4 +1,3 @@
-import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
 /** One security event of the in-memory audit trail. */
@@ -131,6 +130,8 @@ const ROOT_MARKERS: Record<string, readonly string[]> = {
 
 async function markerExists(path: string): Promise<boolean> {
   try {
+    // The file-system module loads with the first check, not with the code the first screen waits for.
+    const FileSystem = await import('expo-file-system/legacy');
     const info = await FileSystem.getInfoAsync(`file://${path}`);
     return info.exists;
   } catch {

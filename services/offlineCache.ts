@@ -17,7 +17,7 @@ export interface OfflineCacheEntry<T = unknown> {
  * cipher, which loads on first use.
  */
 export async function cacheKey(url: string): Promise<string> {
-  const { sha256Hex } = await import('./storageCipher');
+  const { sha256Hex } = await import('./storageCrypto');
   return CACHE_PREFIX + sha256Hex(url);
 }
 

@@ -1,19 +1,17 @@
-// Installs the secure random source before crypto-js is loaded.
-import { randomBytes, toHex } from './secureRandom';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as SecureStore from './secureStore';
 import { withTimeout } from './timeLimit';
 
-type Cipher = typeof import('./storageCipher');
+type Cipher = typeof import('./storageCrypto');
 
 let cipherLoad: Promise<Cipher> | null = null;
 
-// The cipher and its AES code load when the first value is sealed or opened, not with the code
-// the first screen waits for (the clinic list stores nothing). A failed load is tried again.
+// The random source, the cipher and its AES code load when the first value is sealed or opened,
+// not with the code the first screen waits for (the clinic list stores nothing). A failed load is
+// tried again.
 function cipher(): Promise<Cipher> {
-  cipherLoad ??= import('./storageCipher').catch((error: unknown) => {
+  cipherLoad ??= import('./storageCrypto').catch((error: unknown) => {
     cipherLoad = null;
     throw error;
   });
@@ -38,6 +36,7 @@ function getOrCreateKey(): Promise<string> {
       `get:${LOCAL_ENC_KEY}`,
     );
     if (stored) return stored;
+    const { randomBytes, toHex } = await cipher();
     const made = toHex(randomBytes(32));
     await withTimeout(
       Promise.resolve().then(() => SecureStore.setItemAsync(LOCAL_ENC_KEY, made)),
@@ -61,7 +60,7 @@ function getOrCreateKey(): Promise<string> {
 /** Encrypts text with the installation's passphrase, in OpenSSL's salted format (Base64). */
 export async function encryptForStorage(text: string): Promise<string> {
   const key = await getOrCreateKey();
-  const { sealText, SALT_BYTES } = await cipher();
+  const { randomBytes, sealText, SALT_BYTES } = await cipher();
   return sealText(text, key, randomBytes(SALT_BYTES));
 }
 
