@@ -92,10 +92,9 @@ export function MedDetailSheet({ med, onClose, onAskAI, onRefillRequested, onRef
       requesting,
       setRequesting,
       async () => {
-        const answer: unknown = await PrescriptionsService.requestRefill(med.id, { urgency: 'routine' });
-        const refillId = (answer as { id?: unknown } | null)?.id;
+        const { id: refillId } = await PrescriptionsService.requestRefill(med.id, { urgency: 'routine' });
         // Without an id there is no request to show as pending or to cancel later.
-        if (typeof refillId === 'string' && refillId !== '') onRefillRequested(med.id, refillId);
+        if (refillId !== undefined) onRefillRequested(med.id, refillId);
         showAlert(t('meds.refillRequested'));
       },
       () => showAlert(t('common.error')),
