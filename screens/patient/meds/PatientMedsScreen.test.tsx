@@ -241,6 +241,8 @@ describe('the detail sheet', () => {
   it.each<[string, Reply, string | null]>([
     ['an answer with an id', { status: 201, body: { id: 'rf9' } }, 'rf9'],
     ['an answer without an id', { status: 201, body: {} }, null],
+    ['an answer with a numeric id', { status: 201, body: { id: 42 } }, '42'],
+    ['no body', { status: 201 }, null],
   ])('requests a refill; %s', async (_case, reply, pendingId) => {
     scriptMeds();
     clinic.server.on('POST', `${PORTAL}/prescriptions/rx1/refill-request`, { ...reply, delayMs: 60 });
