@@ -15,6 +15,7 @@ import { installPatientSpecialty } from './areas/patientSpecialty';
 import { installPatients } from './areas/patients';
 import { installPatientVisits } from './areas/patientVisits';
 import { installReports } from './areas/reports';
+import { installScale } from './areas/scale';
 import {
   DEMO_ACCOUNTS,
   DEMO_CLINIC_NAME,
@@ -109,14 +110,21 @@ const AREAS: readonly DemoArea[] = [
   installPatientSpecialty,
 ];
 
+export interface DemoClinicOptions {
+  /** Serve a ward of this many patients, and the other long lists with it (see `scaleCounts`). */
+  scale?: number;
+}
+
 /** Scripts the demo clinic on a clinic server: its directory, its accounts and every screen's data. */
-export function installDemoClinic(server: ClinicServer, baseUrl: string = server.url): void {
+export function installDemoClinic(server: ClinicServer, baseUrl: string = server.url, options: DemoClinicOptions = {}): void {
   server.setDirectory(demoDirectory(baseUrl));
   server.on('POST', api('/auth/login'), staffLogin);
   server.on('POST', api('/patient-portal/login'), (req) => patientLogin(server, req));
   server.on('POST', api('/push-tokens'), { status: 201, body: { ok: true } });
   installGoverned(server);
   for (const install of AREAS) install(server);
+  // Last, so its routes answer before the areas' own.
+  if (options.scale && options.scale > 0) installScale(options.scale)(server);
 }
 
 /** The lines that tell a new user how to sign in to the demo. */
