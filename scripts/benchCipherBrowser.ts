@@ -4,6 +4,7 @@
 // save and load of a 200 KB answer beside WebCrypto's own work on the same bytes, the write
 // queue's storage write at 1,000 items and a replay's 200 removal writes, for the WebCrypto and
 // the JavaScript AES, after checking that both read the values the previous version stored.
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { build } from 'esbuild';
@@ -31,6 +32,7 @@ const IN_PAGE = String.raw`(async (fixtures) => {
       out.checks.push([name + ' sealed, ' + other + ' opened', (await c.openText(sealed, pass, q)) === text]);
     }
     out.checks.push([name + ' refuses another passphrase', (await c.openText(fixtures.queueSealed, 'f'.repeat(64), p)) === null]);
+    out.checks.push([name + ' refuses a plaintext that is not UTF-8', (await c.openText(fixtures.notUtf8, pass, p)) === null]);
   }
 
   const time = async (fn, minRuns = 10, minMs = 400) => {
@@ -135,6 +137,12 @@ async function main(): Promise<void> {
     logLevel: 'error',
   });
   const fixtures = await import('../test/storedFixtures');
+  // Bytes that are not UTF-8, sealed by the openssl command line under the fixtures' passphrase.
+  const notUtf8 = execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', 'env:ZAVRI_PASS'], {
+    input: Buffer.from([0x7b, 0xff, 0xfe, 0x7d]),
+    env: { ...process.env, ZAVRI_PASS: fixtures.FIXTURE_PASSPHRASE },
+    stdio: ['pipe', 'pipe', 'ignore'],
+  }).toString('ascii');
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
@@ -149,6 +157,7 @@ async function main(): Promise<void> {
       cacheSealed: fixtures.FIXTURE_CACHE_SEALED,
       queue: JSON.stringify([fixtures.FIXTURE_QUEUE_ITEM]),
       cache: JSON.stringify(fixtures.FIXTURE_CACHE_ENTRY),
+      notUtf8,
     })})`)) as BrowserFigures;
     print(version, r);
     if (r.checks.some(([, ok]) => !ok)) process.exitCode = 1;

@@ -206,12 +206,12 @@ describe('byte conversions', () => {
     ['past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
     ['cut sequence', [0x61, 0xe2, 0x82]],
     ['stray continuation byte', [0x80]],
-  ])('both UTF-8 decoders refuse %s', (_name, bytes) => {
+  ])('UTF-8 decoding refuses %s', (_name, bytes) => {
     expect(jsDecode(Uint8Array.from(bytes))).toBeNull();
     expect(engineDecode(Uint8Array.from(bytes))).toBeNull();
   });
 
-  it('both UTF-8 decoders give back every kind of character, a leading byte-order mark included', () => {
+  it('UTF-8 decoding gives back every kind of character, a leading byte-order mark included', () => {
     const text = '\ufeffa é ह 血 😀 '.repeat(3000);
     const bytes = new TextEncoder().encode(text);
     expect(jsDecode(bytes)).toBe(text);

@@ -194,9 +194,9 @@ function encodeText(text: string): Uint8Array {
   return bytes.subarray(0, length);
 }
 
-/** The text of strict UTF-8 bytes, or null; `useNative` false forces the JavaScript decoder. */
-export function decodeText(bytes: Uint8Array, useNative = true): string | null {
-  if (!nativeDecoder || !useNative) return utf8Decode(bytes, 0, bytes.length);
+/** The text of strict UTF-8 bytes, or null: through the engine's decoder where it is built in. */
+export function decodeText(bytes: Uint8Array): string | null {
+  if (!nativeDecoder) return utf8Decode(bytes, 0, bytes.length);
   try {
     return nativeDecoder.decode(bytes);
   } catch {
