@@ -134,7 +134,8 @@ function firstRowPressable(view: RenderResult) {
   return null;
 }
 
-const RESULTS_DIR = join(tmpdir(), 'zavri-hostile-sweep');
+// Set by the run's global set-up; a file run without it still writes somewhere harmless.
+const RESULTS_DIR = process.env.ZAVRI_HOSTILE_SWEEP_DIR ?? join(tmpdir(), 'zavri-hostile-sweep');
 
 /**
  * Renders every target of a role's navigators against the demo clinic, once with its own answers
@@ -155,11 +156,10 @@ export function sweepRole(role: Role, targets: readonly SweepTarget[], mutations
   });
   afterAll(async () => {
     mkdirSync(RESULTS_DIR, { recursive: true });
-    const crashedScreens = new Set(findings.map((f) => f.screen)).size;
-    writeFileSync(
-      join(RESULTS_DIR, `${role}-${process.pid}-${Date.now()}.json`),
-      JSON.stringify({ role, screens: targets.length, runs, crashes: findings.length, crashedScreens }),
-    );
+    // A screen is counted once however many roles register it; a crash is a run with a fault.
+    const screens = targets.map((t) => t.boundary.replace(/^(screen|tab) /, ''));
+    const crashes = new Set(findings.map((f) => `${f.screen}|${f.mutation}`)).size;
+    writeFileSync(join(RESULTS_DIR, `${role}-${process.pid}.json`), JSON.stringify({ role, screens, runs, crashes }));
     await server?.stop();
   });
 
@@ -243,5 +243,3 @@ export const tabTarget = (tabsRoute: string, name: string, nested?: { screen: st
     ],
   },
 });
-
-export { RESULTS_DIR as HOSTILE_SWEEP_RESULTS };

@@ -1,26 +1,30 @@
 // Jest's global set-up and tear-down for the hostile-answers sweep: each sweep file leaves its
 // figures in one folder, and the run ends with one line that adds them up.
-const { existsSync, readdirSync, readFileSync, rmSync } = require('node:fs');
+const { mkdtempSync, readdirSync, readFileSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
-const DIR = join(tmpdir(), 'zavri-hostile-sweep');
+// One folder per jest run (the workers inherit ZAVRI_HOSTILE_SWEEP_DIR), so runs side by side keep apart.
 
 function setup() {
-  rmSync(DIR, { recursive: true, force: true });
+  process.env.ZAVRI_HOSTILE_SWEEP_DIR = mkdtempSync(join(tmpdir(), 'zavri-hostile-sweep-'));
 }
 
 function teardown() {
-  if (!existsSync(DIR)) return;
-  const total = { screens: 0, runs: 0, crashes: 0 };
-  for (const file of readdirSync(DIR)) {
-    const r = JSON.parse(readFileSync(join(DIR, file), 'utf8'));
-    total.screens += r.screens;
+  const dir = process.env.ZAVRI_HOSTILE_SWEEP_DIR;
+  if (!dir) return;
+  const files = readdirSync(dir);
+  const screens = new Set();
+  const total = { runs: 0, crashes: 0 };
+  for (const file of files) {
+    const r = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+    for (const s of r.screens) screens.add(s);
     total.runs += r.runs;
     total.crashes += r.crashes;
   }
-  rmSync(DIR, { recursive: true, force: true });
-  console.log(`FIGURE hostile-answers screens=${total.screens} runs=${total.runs} crashes=${total.crashes}`);
+  rmSync(dir, { recursive: true, force: true });
+  if (files.length === 0) return;
+  console.log(`FIGURE hostile-answers screens=${screens.size} runs=${total.runs} crashes=${total.crashes}`);
 }
 
 module.exports = { setup, teardown };
