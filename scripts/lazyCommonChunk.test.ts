@@ -34,12 +34,15 @@ it('moves the shared modules a lazy file reaches into it, renames it and drops t
     expect(inlineCommonChunk(dist)).toMatch(/moved 3 shared modules of __common-dddd4444.js: 0 shared files, copies in 2 lazy files/);
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(html).not.toContain('__common');
-    expect(html).toContain('index-aaaa1111.js');
-
     const names = readdirSync(path.join(dist, JS));
+    // The entry now names the doctor's new file: new text, new name, and index.html loads that.
+    const entry = names.find((n) => n.startsWith('index-'))!;
+    expect(entry).not.toBe('index-aaaa1111.js');
+    expect(html).toContain(`/${JS}/${entry}`);
+
     const doctor = names.find((n) => /^Doctor-[0-9a-f]+\.js$/.test(n))!;
     expect(doctor).not.toBe('Doctor-bbbb2222.js');
-    expect(names).toEqual(expect.arrayContaining([`${doctor}.map`, 'QrScanner-cccc3333.js', 'index-aaaa1111.js']));
+    expect(names).toEqual(expect.arrayContaining([`${doctor}.map`, 'QrScanner-cccc3333.js']));
     expect(names.some((n) => n.startsWith('__common'))).toBe(false);
 
     const code = readFileSync(path.join(dist, JS, doctor), 'utf8');
@@ -50,7 +53,7 @@ it('moves the shared modules a lazy file reaches into it, renames it and drops t
     expect(code.trimEnd().endsWith(`//# sourceMappingURL=/${JS}/${doctor}.map`)).toBe(true);
     // A lazy file that reaches nothing shared is left alone, and the entry points at the new name.
     expect(readFileSync(path.join(dist, JS, 'QrScanner-cccc3333.js'), 'utf8')).toBe(mod(30, [1]));
-    expect(readFileSync(path.join(dist, JS, 'index-aaaa1111.js'), 'utf8')).toContain(`/${JS}/${doctor}"`);
+    expect(readFileSync(path.join(dist, JS, entry), 'utf8')).toContain(`/${JS}/${doctor}"`);
     const scan = readdirSync(path.join(dist, JS)).find((n) => n.startsWith('Scan-'))!;
     const scanCode = readFileSync(path.join(dist, JS, scan), 'utf8');
     expect(scanCode).toContain(',11,[]');
@@ -106,7 +109,34 @@ it('puts a large group of modules that the same lazy files reach into a file fet
     fetched.length = 0;
     await load(`/${JS}/QrScanner-cccc3333.js`);
     expect(fetched).toEqual([`/${JS}/QrScanner-cccc3333.js`]);
-    expect(html.indexOf(SHARED_FILES_ID)).toBeLessThan(html.indexOf('index-aaaa1111.js'));
+    expect(html.indexOf(SHARED_FILES_ID)).toBeLessThan(html.indexOf(`/${JS}/index-`));
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+it('gives an import() in the first load of a shared module the file that holds it, with what it needs', () => {
+  const dist = fakeExport();
+  try {
+    // Metro lists no file for such an import: it counted on the shared file being loaded first.
+    const common = path.join(dist, JS, '__common-dddd4444.js');
+    writeFileSync(common, `${readFileSync(common, 'utf8')}\n${mod(16, [17], 'queue')}\n${mod(17, [11], 'storage')}`);
+    const entry = path.join(dist, JS, 'index-aaaa1111.js');
+    writeFileSync(entry, `${mod(1, [])}\n__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},2,{"0":16,"1":1,"paths":{}});`);
+    inlineCommonChunk(dist);
+
+    const names = readdirSync(path.join(dist, JS));
+    const entryCode = readFileSync(path.join(dist, JS, names.find((n) => n.startsWith('index-'))!), 'utf8');
+    const listed = /"paths":\{"16":"([^"]+)"\}/.exec(entryCode)?.[1];
+    expect(listed).toMatch(new RegExp(`^/${JS}/shared-[0-9a-f]+\\.js$`));
+    const own = readFileSync(path.join(dist, listed!.slice(1)), 'utf8');
+    // The import's own modules are in that file, small as they are; module 11, which the doctor's
+    // file reaches too, is in a file fetched beside it.
+    expect(own).toContain('queue');
+    expect(own).toContain('storage');
+    const beside = sharedFilesOf(dist)[path.basename(listed!)];
+    expect(beside).toHaveLength(1);
+    expect(readFileSync(path.join(dist, beside[0].slice(1)), 'utf8')).toContain(',11,[]');
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }

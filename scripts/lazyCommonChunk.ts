@@ -18,6 +18,8 @@ const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 interface ModuleBlock {
   id: number;
   deps: number[];
+  /** The dependency list as written: an array, or an object with the lazy files' `paths`. */
+  depsText: string;
   code: string;
 }
 
@@ -34,7 +36,7 @@ function modulesOf(source: string): ModuleBlock[] {
     // carries the `paths` of the lazy files it fetches.
     const m = /,(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\})?[^{}]*\})(?:,"[^"]*")?\);?\s*$/.exec(code);
     if (!code.startsWith('__d(') || !m) return [];
-    return [{ id: Number(m[1]), deps: depsOf(m[2]), code }];
+    return [{ id: Number(m[1]), deps: depsOf(m[2]), depsText: m[2], code }];
   });
 }
 
@@ -136,6 +138,35 @@ export function inlineCommonChunk(distDir: string): string | null {
     for (const id of needed) reachedBy.set(id, [...(reachedBy.get(id) ?? []), file]);
   }
 
+  // A module of the first load that fetches a shared module with import(): Metro lists no file for
+  // it, since it counted on the shared file being loaded first. Each such module is reached the
+  // way a lazy file is, under a name of its own, and is given a file to fetch below.
+  const asyncTargets = new Map<number, { file: string; mod: ModuleBlock }[]>();
+  for (const file of initial) {
+    if (file === commonFile) continue;
+    for (const mod of modulesOf(contents.get(file) ?? '')) {
+      for (const id of mod.deps) {
+        if (!byId.has(id)) continue;
+        if (!mod.depsText.startsWith('{')) {
+          throw new Error(`${file}: module ${mod.id} needs shared module ${id} at once; the export is left as it is`);
+        }
+        asyncTargets.set(id, [...(asyncTargets.get(id) ?? []), { file, mod }]);
+      }
+    }
+  }
+  const asyncName = (id: number) => `import(${id})`;
+  for (const target of asyncTargets.keys()) {
+    const seen = new Set<number>();
+    const visit = (id: number) => {
+      const mod = byId.get(id);
+      if (!mod || seen.has(id)) return;
+      seen.add(id);
+      mod.deps.forEach(visit);
+    };
+    visit(target);
+    for (const id of seen) reachedBy.set(id, [...(reachedBy.get(id) ?? []), asyncName(target)]);
+  }
+
   // Modules reached by the same files form one group, in the shared file's order.
   const groups = new Map<string, { files: string[]; modules: ModuleBlock[] }>();
   for (const mod of common) {
@@ -147,23 +178,45 @@ export function inlineCommonChunk(distDir: string): string | null {
     groups.set(key, group);
   }
 
+  // A changed file gets a new name (new content, new name, so no cache serves an old copy).
+  const renamed = new Map<string, string>();
   const inlined = new Map<string, string[]>();
   const fetchedBeside = new Map<string, string[]>();
   const sharedFiles: string[] = [];
+  const fileOfModule = new Map<number, string>();
   for (const { files, modules } of groups.values()) {
     const code = modules.map((m) => m.code).join('\n');
-    if (code.length < INLINE_LIMIT || files.length === 1) {
+    // A group that a module of the first load fetches must be a file: there is nothing to copy it into.
+    const fetchedByImport = files.some((f) => !contents.has(f));
+    if (!fetchedByImport && (code.length < INLINE_LIMIT || files.length === 1)) {
       for (const file of files) inlined.set(file, [...(inlined.get(file) ?? []), code]);
       continue;
     }
     const name = `shared-${fileHash(code)}.js`;
     writeFileSync(path.join(jsDir, name), `${code}\n`);
     sharedFiles.push(name);
+    for (const mod of modules) fileOfModule.set(mod.id, name);
     for (const file of files) fetchedBeside.set(file, [...(fetchedBeside.get(file) ?? []), name]);
   }
 
-  // A changed file gets a new name (new content, new name, so no cache serves an old copy).
-  const renamed = new Map<string, string>();
+  // Each import() of a shared module fetches the file that holds it, and the others it needs beside it.
+  for (const [target, users] of asyncTargets) {
+    const own = fileOfModule.get(target)!;
+    const beside = (fetchedBeside.get(asyncName(target)) ?? []).filter((n) => n !== own);
+    fetchedBeside.set(own, [...new Set([...(fetchedBeside.get(own) ?? []), ...beside])]);
+    for (const { file, mod } of users) {
+      const deps = JSON.parse(mod.depsText) as { paths?: Record<string, string> };
+      deps.paths = { ...deps.paths, [String(target)]: `/${JS_DIR}/${own}` };
+      const code = mod.code.slice(0, mod.code.lastIndexOf(mod.depsText)) + JSON.stringify(deps) +
+        mod.code.slice(mod.code.lastIndexOf(mod.depsText) + mod.depsText.length);
+      // A function, so that no "$&" in the code is read as a replacement pattern.
+      contents.set(file, contents.get(file)!.replace(mod.code, () => code));
+      mod.code = code;
+      mod.depsText = JSON.stringify(deps);
+    }
+  }
+  for (const target of asyncTargets.keys()) fetchedBeside.delete(asyncName(target));
+
   for (const [file, parts] of inlined) {
     const extra = parts.join('\n');
     contents.set(file, withBeforeTrailer(contents.get(file)!, extra));
@@ -171,10 +224,20 @@ export function inlineCommonChunk(distDir: string): string | null {
   }
 
   // Point every reference (the entry's table of lazy files, source map comments) at the new names.
+  // A script of the first load whose text changed gets a new name too; only index.html names it.
+  const firstLoadNames = new Map<string, string>();
   for (const [file, source] of contents) {
+    if (file === commonFile) continue;
     let next = source;
     for (const [from, to] of renamed) next = next.split(from).join(to);
-    const target = renamed.get(file) ?? file;
+    if (initial.has(file) && next !== readFileSync(path.join(jsDir, file), 'utf8')) {
+      const lines = next.split('\n');
+      // The name is in its own source map comment: hash the text without it, then point it there.
+      const name = file.replace(/-[0-9a-f]+\.js$/, `-${fileHash(lines.filter((l) => !TRAILER.test(l.trim())).join('\n'))}.js`);
+      next = next.split(file).join(name);
+      firstLoadNames.set(file, name);
+    }
+    const target = renamed.get(file) ?? firstLoadNames.get(file) ?? file;
     writeFileSync(path.join(jsDir, target), next);
     if (target !== file) {
       rmSync(path.join(jsDir, file));
@@ -195,7 +258,9 @@ export function inlineCommonChunk(distDir: string): string | null {
       ? ''
       : `<script type="application/json" id="${SHARED_FILES_ID}">${JSON.stringify(list).replace(/</g, '\\u003c')}</script>` +
         `<script>${sharedLoaderScript(`${prefix}__loadBundleAsync`)}</script>`;
-  writeFileSync(htmlPath, html.replace(tag[0], loader));
+  let page = html.replace(tag[0], loader);
+  for (const [file, name] of firstLoadNames) page = page.split(file).join(name);
+  writeFileSync(htmlPath, page);
   return (
     `moved ${common.length} shared modules of ${commonFile}: ${sharedFiles.length} shared files, ` +
     `copies in ${renamed.size} lazy files`
