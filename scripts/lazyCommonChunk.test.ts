@@ -68,7 +68,8 @@ it('puts a large group of modules that the same lazy files reach into a file fet
   try {
     const big = 'x'.repeat(INLINE_LIMIT);
     const common = path.join(dist, JS, '__common-dddd4444.js');
-    writeFileSync(common, `${readFileSync(common, 'utf8')}\n${mod(15, [11], `big ${big}`)}`);
+    // Module 15 also fetches the doctor's file (an import() of its own), which is renamed below.
+    writeFileSync(common, `${readFileSync(common, 'utf8')}\n${mod(15, [11], `big ${big} "/${JS}/Doctor-bbbb2222.js"`)}`);
     writeFileSync(path.join(dist, JS, 'Nurse-abab1212.js'), mod(50, [15]));
     writeFileSync(path.join(dist, JS, 'Doctor-bbbb2222.js'), mod(20, [10, 15]));
     inlineCommonChunk(dist);
@@ -81,6 +82,8 @@ it('puts a large group of modules that the same lazy files reach into a file fet
     expect(sharedCode).not.toContain('shared card');
     const doctor = names.find((n) => /^Doctor-[0-9a-f]+\.js$/.test(n))!;
     // The small group only the doctor's file reaches is copied into it; the big one is not.
+    expect(sharedCode).toContain(`"/${JS}/${doctor}"`);
+    expect(sharedCode).not.toContain('Doctor-bbbb2222');
     const doctorCode = readFileSync(path.join(dist, JS, doctor), 'utf8');
     expect(doctorCode).toContain('shared card');
     expect(doctorCode).not.toContain('big x');

@@ -181,22 +181,39 @@ export function inlineCommonChunk(distDir: string): string | null {
   // A changed file gets a new name (new content, new name, so no cache serves an old copy).
   const renamed = new Map<string, string>();
   const inlined = new Map<string, string[]>();
-  const fetchedBeside = new Map<string, string[]>();
-  const sharedFiles: string[] = [];
-  const fileOfModule = new Map<number, string>();
+  const fileGroups: ModuleBlock[][] = [];
   for (const { files, modules } of groups.values()) {
     const code = modules.map((m) => m.code).join('\n');
     // A group that a module of the first load fetches must be a file: there is nothing to copy it into.
     const fetchedByImport = files.some((f) => !contents.has(f));
     if (!fetchedByImport && (code.length < INLINE_LIMIT || files.length === 1)) {
       for (const file of files) inlined.set(file, [...(inlined.get(file) ?? []), code]);
-      continue;
+    } else {
+      fileGroups.push(modules);
     }
+  }
+  for (const [file, parts] of inlined) {
+    const extra = parts.join('\n');
+    contents.set(file, withBeforeTrailer(contents.get(file)!, extra));
+    renamed.set(file, file.replace(/-[0-9a-f]+\.js$/, `-${fileHash(file, extra)}.js`));
+  }
+  const withNewNames = (text: string) => {
+    let next = text;
+    for (const [from, to] of renamed) next = next.split(from).join(to);
+    return next;
+  };
+
+  // A shared file's modules may name lazy files too (the ones they import): with their new names.
+  const fetchedBeside = new Map<string, string[]>();
+  const sharedFiles: string[] = [];
+  const fileOfModule = new Map<number, string>();
+  for (const modules of fileGroups) {
+    const code = withNewNames(modules.map((m) => m.code).join('\n'));
     const name = `shared-${fileHash(code)}.js`;
     writeFileSync(path.join(jsDir, name), `${code}\n`);
     sharedFiles.push(name);
     for (const mod of modules) fileOfModule.set(mod.id, name);
-    for (const file of files) fetchedBeside.set(file, [...(fetchedBeside.get(file) ?? []), name]);
+    for (const file of reachedBy.get(modules[0].id)!) fetchedBeside.set(file, [...(fetchedBeside.get(file) ?? []), name]);
   }
 
   // Each import() of a shared module fetches the file that holds it, and the others it needs beside it.
@@ -207,8 +224,8 @@ export function inlineCommonChunk(distDir: string): string | null {
     for (const { file, mod } of users) {
       const deps = JSON.parse(mod.depsText) as { paths?: Record<string, string> };
       deps.paths = { ...deps.paths, [String(target)]: `/${JS_DIR}/${own}` };
-      const code = mod.code.slice(0, mod.code.lastIndexOf(mod.depsText)) + JSON.stringify(deps) +
-        mod.code.slice(mod.code.lastIndexOf(mod.depsText) + mod.depsText.length);
+      const at = mod.code.lastIndexOf(mod.depsText);
+      const code = mod.code.slice(0, at) + JSON.stringify(deps) + mod.code.slice(at + mod.depsText.length);
       // A function, so that no "$&" in the code is read as a replacement pattern.
       contents.set(file, contents.get(file)!.replace(mod.code, () => code));
       mod.code = code;
@@ -217,19 +234,12 @@ export function inlineCommonChunk(distDir: string): string | null {
   }
   for (const target of asyncTargets.keys()) fetchedBeside.delete(asyncName(target));
 
-  for (const [file, parts] of inlined) {
-    const extra = parts.join('\n');
-    contents.set(file, withBeforeTrailer(contents.get(file)!, extra));
-    renamed.set(file, file.replace(/-[0-9a-f]+\.js$/, `-${fileHash(file, extra)}.js`));
-  }
-
   // Point every reference (the entry's table of lazy files, source map comments) at the new names.
   // A script of the first load whose text changed gets a new name too; only index.html names it.
   const firstLoadNames = new Map<string, string>();
   for (const [file, source] of contents) {
     if (file === commonFile) continue;
-    let next = source;
-    for (const [from, to] of renamed) next = next.split(from).join(to);
+    let next = withNewNames(source);
     if (initial.has(file) && next !== readFileSync(path.join(jsDir, file), 'utf8')) {
       const lines = next.split('\n');
       // The name is in its own source map comment: hash the text without it, then point it there.
