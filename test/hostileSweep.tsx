@@ -123,6 +123,21 @@ function press(node: { props: Record<string, unknown> }, step: string, push: (st
   }
 }
 
+const MAX_SWITCHES = 6;
+
+// What switches the screen's view: tabs of its own and chips that are not selected yet.
+function screenSwitches(view: RenderResult, boundary: string): Node[] {
+  const root = screenRoot(view, boundary);
+  if (!root) return [];
+  return root.findAll(
+    (n) =>
+      typeof n.type === 'string' &&
+      n.props.accessibilityState?.disabled !== true &&
+      ((n.props.accessibilityRole === 'tab' && n.props.accessibilityState?.selected !== true) ||
+        n.props.accessibilityState?.selected === false),
+  );
+}
+
 // The first pressable inside the first row of the first list: a row's sheet or detail.
 function firstRowPressable(view: RenderResult) {
   for (const list of view.UNSAFE_queryAllByType(FlatList)) {
@@ -195,12 +210,13 @@ export function sweepRole(role: Role, targets: readonly SweepTarget[], mutations
       if (process.env.SWEEP_DEBUG) console.log(name, mutation, screenTexts(screenRoot(view, target.boundary)).slice(0, 12).join(' | '), errors.slice(0, 3));
 
       // Sub-tabs of the screen (not the workspace's own tab bar).
-      const tabs = view.queryAllByRole('tab').filter((t) => !String(t.props.testID ?? '').startsWith('tab-'));
-      for (const [i, tab] of tabs.entries()) {
-        if (found.length) break;
-        press(tab, `sub-tab ${i + 1}`, push);
+      // Sub-tabs, view switches and filter chips of the screen: each one not shown yet, in turn.
+      for (let i = 0; i < MAX_SWITCHES && !found.length; i += 1) {
+        const next = screenSwitches(view, target.boundary)[i];
+        if (!next) break;
+        press(next, `switch ${i + 1}`, push);
         await settle(server, 150, 2000);
-        check(view, target.boundary, errors, `sub-tab ${i + 1}`, push);
+        check(view, target.boundary, errors, `switch ${i + 1}`, push);
       }
 
       const row = found.length ? null : firstRowPressable(view);
