@@ -44,6 +44,8 @@ export interface Journey {
   initScript?: string;
   /** Extra chromium flags (a fake camera): the journey then runs in a browser of its own. */
   chromiumArgs?: () => string[];
+  /** The browser's language (its `navigator.languages` and `Accept-Language`), e.g. "sn-ZW". */
+  locale?: string;
 }
 
 export interface JourneyResult {
@@ -90,7 +92,11 @@ export async function runJourneys(
   };
   for (const journey of journeys) {
     const own = journey.chromiumArgs ? await launchChromium(journey.chromiumArgs()) : null;
-    const context = await (own ?? browser).newContext({ viewport: { width: 414, height: 896 }, baseURL: appUrl });
+    const context = await (own ?? browser).newContext({
+      viewport: { width: 414, height: 896 },
+      baseURL: appUrl,
+      ...(journey.locale ? { locale: journey.locale } : {}),
+    });
     const outside: string[] = [];
     const watch = (url: string) => {
       const origin = originOf(url);

@@ -10,6 +10,7 @@ import { ARTIFACTS, launchChromium, runJourneys, type JourneyResult } from './ha
 import { AREA_JOURNEYS } from './areas';
 import type { ClinicControls } from './journeyKit';
 import { JOURNEYS, SIGN_OUT_JOURNEYS, offlineJourney } from './journeys';
+import { LANGUAGE_JOURNEYS } from './languages';
 import { startStaticServer } from './static-server';
 import { ensureWebBuild } from './web-build';
 
@@ -48,6 +49,7 @@ export async function main(): Promise<number> {
       ...JOURNEYS,
       offlineJourney(controls.stop, controls.start),
       ...SIGN_OUT_JOURNEYS,
+      ...LANGUAGE_JOURNEYS,
       ...AREA_JOURNEYS.flatMap((area) => area(controls)),
     ];
     // E2E_ONLY=<text> runs only the journeys whose name holds the text (for local work).
