@@ -1,7 +1,7 @@
-import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
 import { logFailure } from '../services/log';
+import { deviceLocales } from './deviceLocales';
 import { chooseLanguage, FALLBACK_LANGUAGE, type DeviceLocale, type SupportedLanguage } from './languages';
 import en from './locales/en';
 import type { TranslationTable } from './types';
@@ -40,7 +40,7 @@ const readyListeners = new Set<() => void>();
 
 function readDeviceLocales(): readonly DeviceLocale[] {
   try {
-    return getLocales();
+    return deviceLocales();
   } catch {
     // The set-up runs while the app's modules load; a platform without a locale list gets English.
     return [];
