@@ -73,6 +73,11 @@ export const patientEngagementJourneys: JourneyArea = (clinic) => [
         const [posted] = clinic.requestsTo('POST', '/api/patient-portal/family-access');
         if ((posted?.body as { proxyName?: string })?.proxyName !== 'Efua Mensah') throw new Error(`posted ${JSON.stringify(posted?.body)}`);
       });
+      await step('Back leaves family access for the health record it was opened from', async () => {
+        await page.locator('[data-testid="screen-header-back"]:visible').click();
+        await page.getByTestId('patient-family-add').waitFor({ state: 'detached' });
+        await page.locator('[data-testid="patient-health-family-access-link"]:visible').waitFor();
+      });
     },
   },
   {
@@ -93,6 +98,14 @@ export const patientEngagementJourneys: JourneyArea = (clinic) => [
         await page.getByTestId('patient-education-complete-les-3').click();
         await expectText(page, '3 / 6 lessons');
         await expectText(page, '50%');
+      });
+      await step('Back returns from the course to Learn, and from Learn to Home', async () => {
+        await page.locator('[data-testid="screen-header-back"]:visible').click();
+        await page.getByTestId('patient-education-module-mod-2').waitFor({ state: 'detached' });
+        await page.locator('[data-testid="patient-education-course-crs-1"]:visible').waitFor();
+        await page.locator('[data-testid="screen-header-back"]:visible').click();
+        await page.getByTestId('patient-education-course-crs-1').waitFor({ state: 'detached' });
+        await page.locator('[data-testid="patient-home-nav-PHEducation"]:visible').waitFor();
       });
     },
   },
