@@ -8,14 +8,11 @@
  */
 import * as v from 'valibot';
 
-import { UnexpectedAnswerError } from './answerShape';
+import { isAnswerRecord, UnexpectedAnswerError } from './answerShape';
 
 // A 204, an empty 200 or a JSON null: the clinic sent nothing.
 export const isEmptyAnswer = (value: unknown): value is null | undefined | '' =>
   value === undefined || value === null || value === '';
-
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The whole text is a decimal number: no exponent, no hex, no "Infinity", no blank.
 const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
@@ -129,7 +126,7 @@ export function nested<S extends AnySchema>(schema: S) {
     v.pipe(
       v.unknown(),
       v.transform((value): v.InferOutput<S> | undefined => {
-        if (!isRecordValue(value)) return undefined;
+        if (!isAnswerRecord(value)) return undefined;
         const result = v.safeParse(schema, value);
         return result.success ? result.output : undefined;
       }),
@@ -168,7 +165,7 @@ function decodeRows<S extends AnySchema>(schema: S, list: unknown): { rows: v.In
   for (const row of list) {
     // A row is a record; a schema for a plain value (a text list) takes anything.
     const result = v.safeParse(schema, row);
-    if (result.success && (isRecordValue(row) || !isRecordSchema(schema))) out.push(result.output);
+    if (result.success && (isAnswerRecord(row) || !isRecordSchema(schema))) out.push(result.output);
     else dropped += 1;
   }
   return { rows: out, dropped };
@@ -217,7 +214,7 @@ export function decodeListIn<S extends AnySchema>(
   options: DecodeOptions<v.InferOutput<S>[]>,
 ): v.InferOutput<S>[] {
   if (options.whenEmpty !== undefined && isEmptyAnswer(data)) return options.whenEmpty;
-  if (!isRecordValue(data)) throw new UnexpectedAnswerError();
+  if (!isAnswerRecord(data)) throw new UnexpectedAnswerError();
   return decodeList(schema, Object.hasOwn(data, key) ? data[key] : undefined, { ...options, whenEmpty: undefined });
 }
 
@@ -247,7 +244,7 @@ export function decodeRecord<S extends AnySchema>(
   options: Omit<DecodeOptions<v.InferOutput<S>>, 'tag' | 'what'> = {},
 ): v.InferOutput<S> {
   if (options.whenEmpty !== undefined && isEmptyAnswer(data)) return options.whenEmpty;
-  if (!isRecordValue(data)) throw new UnexpectedAnswerError();
+  if (!isAnswerRecord(data)) throw new UnexpectedAnswerError();
   const result = v.safeParse(schema, data);
   if (!result.success) throw new UnexpectedAnswerError();
   return result.output;
@@ -255,7 +252,7 @@ export function decodeRecord<S extends AnySchema>(
 
 /** Like `decodeRecord`, but an unreadable answer gives `undefined` instead of failing. */
 export function decodeRecordOrNone<S extends AnySchema>(schema: S, data: unknown): v.InferOutput<S> | undefined {
-  if (!isRecordValue(data)) return undefined;
+  if (!isAnswerRecord(data)) return undefined;
   const result = v.safeParse(schema, data);
   return result.success ? result.output : undefined;
 }

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { api } from './api';
-import { UnexpectedAnswerError } from './answerShape';
+import { isAnswerRecord, UnexpectedAnswerError } from './answerShape';
 import { bool, decodeList, decodeRecordOrNone, isEmptyAnswer, num, raw, record, text, type Decoded } from './decode';
 import { pathId } from './path';
 import { withQuery, type QueryParams } from './query';
@@ -138,9 +138,6 @@ export function mapPatientMessage(wire: unknown): Message {
   };
 }
 
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function withoutEmpty<T extends object>(record: T): Partial<T> {
   return Object.fromEntries(
     Object.entries(record).filter(([, value]) => value !== undefined && value !== null),
@@ -183,7 +180,7 @@ export const MessagesService = {
   async patientInbox(params: QueryParams = {}): Promise<PatientInbox> {
     const data: unknown = (await api.get(withQuery(PORTAL_MESSAGES, params))).data;
     if (isEmptyAnswer(data)) return { messages: [], total: 0 };
-    if (!isRecordValue(data)) throw new UnexpectedAnswerError();
+    if (!isAnswerRecord(data)) throw new UnexpectedAnswerError();
     const { messages } = data;
     if (messages !== undefined && messages !== null && !Array.isArray(messages)) throw new UnexpectedAnswerError();
     const rows = decodeList(PortalMessageRow, Array.isArray(messages) ? messages : [], { tag: 'Messages', what: 'portal inbox' });

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { UnexpectedAnswerError } from './answerShape';
+import { isAnswerRecord, UnexpectedAnswerError } from './answerShape';
 import { api } from './api';
 import {
   bool,
@@ -91,12 +91,10 @@ export type LabQualitySummary = Omit<Decoded<typeof LabQualityAnswer>, 'qc_failu
 };
 
 const TAG = 'Reports';
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The HIV cascade's steps; a body without `funnelSteps` has none. */
 export function decodeCascade(data: unknown): FunnelStep[] {
-  if (!isRecordValue(data)) throw new UnexpectedAnswerError();
+  if (!isAnswerRecord(data)) throw new UnexpectedAnswerError();
   return decodeListField(FunnelStepSchema, data, 'funnelSteps', { tag: TAG, what: 'cascade steps' });
 }
 
@@ -121,14 +119,14 @@ export const decodeAms = (data: unknown): AmsReport => decodeRecord(AmsReportSch
  * fails the read rather than reading as "No outliers detected".
  */
 export function decodeOutliers(data: unknown): Dhis2Outlier[] {
-  if (!isRecordValue(data)) throw new UnexpectedAnswerError();
+  if (!isAnswerRecord(data)) throw new UnexpectedAnswerError();
   return decodeListField(Dhis2OutlierSchema, data, 'outliers', { tag: TAG, what: 'DHIS2 outliers' });
 }
 
 /** The laboratory quality summary; it must be sent. */
 export function decodeLabQuality(data: unknown): LabQualitySummary {
   const { qc_failures: qc, ...summary } = decodeRecord(LabQualityAnswer, data);
-  const byAnalyte = isRecordValue(qc?.by_analyte) ? qc.by_analyte : {};
+  const byAnalyte = isAnswerRecord(qc?.by_analyte) ? qc.by_analyte : {};
   return {
     ...summary,
     qcFailures: Object.entries(byAnalyte).map(([analyte, n]) => ({ analyte, count: readCount(n) })),

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { isAnswerRecord } from './answerShape';
 import { api } from './api';
 import { bool, decodeList, decodeRecordOrNone, id, nested, num, record, rows, text, texts, type Decoded } from './decode';
 import { pathId } from './path';
@@ -59,14 +60,12 @@ const CriticalImagingRow = record({
 export type CriticalImagingResult = Decoded<typeof CriticalImagingRow>;
 
 type Schema = v.GenericSchema<unknown, unknown>;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record body decoded by `schema`, or null for an empty, missing or non-record body and for any failure. */
 async function readRecord<S extends Schema>(path: string, schema: S): Promise<v.InferOutput<S> | null> {
   try {
     const body: unknown = (await api.get(path)).data;
-    return isRecord(body) && Object.keys(body).length > 0 ? (decodeRecordOrNone(schema, body) ?? null) : null;
+    return isAnswerRecord(body) && Object.keys(body).length > 0 ? (decodeRecordOrNone(schema, body) ?? null) : null;
   } catch {
     return null;
   }
@@ -98,7 +97,7 @@ export const SpecialtyIntelligenceService = {
   async getCriticalImagingResults(): Promise<CriticalImagingResult[]> {
     try {
       const body: unknown = (await api.get(withQuery('/imaging/doctor/results', { status: 'critical' }))).data;
-      const results = isRecord(body) ? body.results : undefined;
+      const results = isAnswerRecord(body) ? body.results : undefined;
       return Array.isArray(results)
         ? decodeList(CriticalImagingRow, results, { tag: 'SpecialtyActions', what: 'critical imaging' })
         : [];

@@ -1,4 +1,5 @@
 import { api } from './api';
+import { isAnswerRecord } from './answerShape';
 import { bool, decodeList, isEmptyAnswer, record, requiredId, text, type Decoded } from './decode';
 import { formatDayMonth } from './dates';
 import { pathId } from './path';
@@ -77,9 +78,6 @@ export function mapApiNotif(n: StaffNotification, now: number = Date.now()): Sta
   };
 }
 
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export interface StaffNotificationQuery {
   read?: boolean;
   limit?: number;
@@ -97,7 +95,7 @@ export const StaffNotificationsService = {
     };
     const body: unknown = (await api.get(withQuery(BASE, query))).data;
     if (isEmptyAnswer(body)) throw new Error('No notifications in the answer');
-    const inRecord = isRecordValue(body) ? [body.notifications, body.items].find(Array.isArray) : undefined;
+    const inRecord = isAnswerRecord(body) ? [body.notifications, body.items].find(Array.isArray) : undefined;
     const list: unknown = Array.isArray(body) ? body : inRecord;
     return Array.isArray(list) ? decodeList(NotificationRow, list, { tag: 'StaffNotifications', what: 'list' }) : [];
   },

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { isAnswerRecord } from '../answerShape';
 import { api } from '../api';
 import { decodeList, decodeRecordOrNone } from '../decode';
 import { pathId } from '../path';
@@ -30,7 +31,7 @@ import {
   shiftSummaryFallback,
 } from './fallbacks';
 import { GOVERNED_PATH, governedRequest, type GovernedSurface } from './governed';
-import { isRecord, mapFallRisk, mapHerbDrugResult, pickEsi, remedyNames } from './mappers';
+import { mapFallRisk, mapHerbDrugResult, pickEsi, remedyNames } from './mappers';
 import type {
   AvailableDoctor,
   DeteriorationRisk,
@@ -113,7 +114,7 @@ async function governedCard<T>(
 ): Promise<T> {
   return settle(fallback, async () => {
     const body = await postData(GOVERNED_PATH, governedRequest(surface, payload));
-    return recordOrNull(schema, isRecord(body) ? body.result : undefined) ?? fallback();
+    return recordOrNull(schema, isAnswerRecord(body) ? body.result : undefined) ?? fallback();
   });
 }
 
@@ -125,7 +126,7 @@ async function governedForm<T>(
 ): Promise<T | null> {
   return settle(none, async () => {
     const body = await postData(GOVERNED_PATH, governedRequest(surface, payload));
-    if (!isRecord(body) || body.abstained === true || !isRecord(body.result)) return null;
+    if (!isAnswerRecord(body) || body.abstained === true || !isAnswerRecord(body.result)) return null;
     return pick(body.result);
   });
 }

@@ -4,11 +4,6 @@ import type { FallRiskResult, HerbDrugInteraction, HerbDrugResult, HerbDrugSever
 
 type Json = Record<string, unknown>;
 
-/** True for a JSON object (not null, not a list). */
-export function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const HERB_SEVERITY = new Map<unknown, HerbDrugSeverity>([
   ['contraindicated', 'major'],
   ['major', 'major'],

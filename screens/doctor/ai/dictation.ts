@@ -1,3 +1,4 @@
+import { isAnswerRecord } from '../../../services/answerShape';
 import { api } from '../../../services/api';
 import { GOVERNED_PATH, governedRequest } from '../../../services/cdss/governed';
 import { decodeRecordOrNone, num, record, rows, rowsOrNone, text } from '../../../services/decode';
@@ -17,7 +18,6 @@ export interface DictationResult {
   investigations: { type: string; urgency: string }[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // The gateway's `result`: each field read by its rule; a row that is not a record is left out.
 const DictationAnswer = record({
@@ -34,7 +34,7 @@ const DictationAnswer = record({
 export async function fetchDictateResult(patientContext: string): Promise<DictationResult | null> {
   try {
     const body: unknown = (await api.post(GOVERNED_PATH, governedRequest('voice_dictation_mobile', { patientContext, format: 'SOAP' }))).data;
-    const result = decodeRecordOrNone(DictationAnswer, isRecord(body) ? body.result : undefined);
+    const result = decodeRecordOrNone(DictationAnswer, isAnswerRecord(body) ? body.result : undefined);
     if (!result?.soap) return null;
     return {
       soap: result.soap.map((s) => ({ key: s.key ?? '', label: s.label ?? '', content: s.content ?? '' })),

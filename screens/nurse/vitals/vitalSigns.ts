@@ -1,4 +1,5 @@
 import { wholePercent } from '../../../components/percent';
+import { isAnswerRecord } from '../../../services/answerShape';
 import type { DeteriorationRisk, SafetyVitals } from '../../../services/cdss';
 import { bool, decodeRecordOrNone, record, rows, text, toNumber, toText, toTexts, type Decoded } from '../../../services/decode';
 import type { Patient } from '../../../services/patients';
@@ -163,12 +164,11 @@ export function toPatientChip(p: Partial<Patient>): VitalsPatientChip {
   };
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The chips of a patient list answer: its first 8 patients; an entry that is not a record is skipped. */
 export function patientChipsOf(answer: unknown): VitalsPatientChip[] {
-  const list = isRecord(answer) && Array.isArray(answer.patients) ? answer.patients : [];
-  return list.filter(isRecord).slice(0, 8).map((p) => toPatientChip(p as Partial<Patient>));
+  const list = isAnswerRecord(answer) && Array.isArray(answer.patients) ? answer.patients : [];
+  return list.filter(isAnswerRecord).slice(0, 8).map((p) => toPatientChip(p as Partial<Patient>));
 }
 
 export const firstWord = (name: string) => name.split(' ')[0] ?? '';

@@ -1,3 +1,4 @@
+import { isAnswerRecord } from '../../../services/answerShape';
 import { bool, id, raw, record, text, texts, toNumber, toText, type Decoded } from '../../../services/decode';
 import { colourOf, titleCase, utcDateToday } from '../../../services/specialty';
 import { C } from '../../../theme';
@@ -59,7 +60,6 @@ export function cultureBody(f: CultureForm, now = new Date()) {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** One culture result; the cards open nothing, so a result needs no id. */
 export const CultureRow = record({
@@ -78,8 +78,8 @@ export type CultureResult = Decoded<typeof CultureRow>;
 
 /** A result card's texts. */
 export function mapCulture(r: CultureResult) {
-  const results = isRecord(r.diskDiffusionResults) ? r.diskDiffusionResults : {};
-  const entries = Object.entries(results).map(([name, v]) => ({ name, letter: (isRecord(v) ? toText(v.interpretation) : undefined) ?? '' }));
+  const results = isAnswerRecord(r.diskDiffusionResults) ? r.diskDiffusionResults : {};
+  const entries = Object.entries(results).map(([name, v]) => ({ name, letter: (isAnswerRecord(v) ? toText(v.interpretation) : undefined) ?? '' }));
   const phrases = [r.esblDetected === true ? 'ESBL-producing organism' : null, r.carbapenemResistant === true ? 'Carbapenem-resistant organism' : null].filter(
     (p): p is string => p !== null,
   );
@@ -96,7 +96,7 @@ export function mapCulture(r: CultureResult) {
 
 /** Susceptible share as a whole percent: S ÷ total, then × 100, rounded half up; 0 without isolates. */
 export function susceptiblePercent(counts: unknown): number {
-  const c = isRecord(counts) ? counts : {};
+  const c = isAnswerRecord(counts) ? counts : {};
   const total = toNumber(c.total);
   const s = toNumber(c.S);
   if (total === undefined || !(total > 0) || s === undefined) return 0;
@@ -116,10 +116,10 @@ export const susceptibleColour = (percent: number) => (percent >= 80 ? C.green :
 
 /** The organisms of a summary, in the answer's order, each with its antibiotics' percents. */
 export function summaryRows(summary: { periodLabel?: string; data?: unknown } | null | undefined) {
-  const data = isRecord(summary?.data) ? summary.data : {};
+  const data = isAnswerRecord(summary?.data) ? summary.data : {};
   return Object.entries(data).map(([organism, antibiotics]) => ({
     organism,
-    rows: Object.entries(isRecord(antibiotics) ? antibiotics : {}).map(([name, counts]) => {
+    rows: Object.entries(isAnswerRecord(antibiotics) ? antibiotics : {}).map(([name, counts]) => {
       const percent = susceptiblePercent(counts);
       return { name, percent, colour: susceptibleColour(percent) };
     }),
