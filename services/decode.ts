@@ -66,6 +66,11 @@ export function toBool(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
+/** A number where a missing value (absent or null) means `whenMissing`; one sent but unreadable is absent. */
+export function toNumberOr<M extends number | null>(value: unknown, whenMissing: M): number | M | undefined {
+  return value === undefined || value === null ? whenMissing : toNumber(value);
+}
+
 /** `table[key]` for the table's own keys only, so "toString" or "__proto__" find nothing. */
 export function lookup<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
   return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
@@ -90,6 +95,22 @@ export const texts = v.optional(v.pipe(v.unknown(), v.transform(toTexts)), []);
 export const textsOrNone = field((value: unknown): string[] | undefined =>
   typeof value === 'string' || Array.isArray(value) ? toTexts(value) : undefined,
 );
+/** A text field where an absent or unreadable value is the empty text, for callers that treat "" as none. */
+export const textOrEmpty = v.optional(v.pipe(v.unknown(), v.transform((value) => toText(value) ?? '')), '');
+/**
+ * A number field whose missing value (absent or null) means `whenMissing` (a screen's "absent
+ * means 0"). A value that is present but reads as no number is absent (`undefined`): the screen
+ * shows "—", never the missing value's 0 or its normal colour.
+ */
+export function numOrMissing<M extends number | null>(whenMissing: M) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): number | M | undefined => toNumberOr(value, whenMissing)),
+    ),
+    whenMissing as never,
+  );
+}
 /** A boolean field; absent unless true or false. */
 export const bool = field(toBool);
 /** A field kept as sent, for values the screen checks itself (a date the dates helper reads). */

@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 import { isAnswerRecord, UnexpectedAnswerError } from './answerShape';
 import { api } from './api';
 import {
@@ -10,11 +8,12 @@ import {
   id,
   nested,
   num,
+  numOrMissing,
   raw,
   record,
   rows,
   text,
-  toNumber,
+  toNumberOr,
   type Decoded,
 } from './decode';
 import { pathId } from './path';
@@ -28,8 +27,7 @@ export interface DateRange {
 
 // A count of a report: a missing or null count is the report's 0; a number, or a text that is
 // wholly a number, is that number; anything else cannot be read and is absent (drawn "—").
-const readCount = (value: unknown): number | undefined => (value === undefined || value === null ? 0 : toNumber(value));
-const count = v.optional(v.pipe(v.unknown(), v.transform(readCount)), 0);
+const count = numOrMissing(0);
 
 const FunnelStepSchema = record({ label: text, value: num, percentage: num });
 
@@ -129,7 +127,7 @@ export function decodeLabQuality(data: unknown): LabQualitySummary {
   const byAnalyte = isAnswerRecord(qc?.by_analyte) ? qc.by_analyte : {};
   return {
     ...summary,
-    qcFailures: Object.entries(byAnalyte).map(([analyte, n]) => ({ analyte, count: readCount(n) })),
+    qcFailures: Object.entries(byAnalyte).map(([analyte, n]) => ({ analyte, count: toNumberOr(n, 0) })),
   };
 }
 

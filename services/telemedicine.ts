@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { UnexpectedAnswerError } from './answerShape';
 import { api, LIVE_READ } from './api';
-import { decodeListField, decodeRecordOrNone, id, record, requiredId, text, toBool, toId, toNumber, toText, type Decoded } from './decode';
+import { decodeListField, decodeRecordOrNone, id, record, requiredId, text, textOrEmpty, toBool, toId, toNumber, toText, type Decoded } from './decode';
 import { pathId } from './path';
 
 // A staff consultation record (snake_case). Rows are keyed, joined and ended by their id, so a row
@@ -15,7 +15,7 @@ const StaffConsultationRow = record({
   doctor_id: id,
   doctor_name: text,
   scheduled_start_time: text,
-  status: v.optional(v.pipe(v.unknown(), v.transform((value) => toText(value) ?? '')), ''),
+  status: textOrEmpty,
 });
 
 /** A staff consultation record, decoded. */

@@ -4,8 +4,6 @@
  * that lacks it from one that holds it. Lists whose absence counts (a result without its list)
  * stay absent rather than empty.
  */
-import * as v from 'valibot';
-
 import {
   bool,
   id,
@@ -15,14 +13,11 @@ import {
   rows,
   rowsOrNone,
   text,
+  textOrEmpty,
   texts,
   textsOrNone,
-  toText,
   type Decoded,
 } from '../decode';
-
-// A text the callers treat as "nothing" when empty: an unreadable one is empty too.
-const textOrEmpty = v.optional(v.pipe(v.unknown(), v.transform((value) => toText(value) ?? '')), '');
 
 export const DrugInteractionRow = record({
   drug1: text,

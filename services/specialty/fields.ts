@@ -1,22 +1,7 @@
 // Field readers the specialty screens need beyond the shared ones in `../decode`.
 import * as v from 'valibot';
 
-import { toId, toNumber, toText } from '../decode';
-
-/**
- * A number field whose missing value (absent or null) means `whenMissing` (a screen's "absent
- * means 0"). A value that is present but reads as no number is absent (`undefined`): the screen
- * shows "—", never the missing value's 0 or its normal colour.
- */
-export function numOrMissing<M extends number | null>(whenMissing: M) {
-  return v.optional(
-    v.pipe(
-      v.unknown(),
-      v.transform((value): number | M | undefined => (value === null || value === undefined ? whenMissing : toNumber(value))),
-    ),
-    whenMissing as never,
-  );
-}
+import { toId, toText } from '../decode';
 
 /** An id that is sent back to the clinic as it came (a text or a finite number); a row without one is dropped. */
 export const sentId = v.pipe(

@@ -1,6 +1,7 @@
 export { getBody, getList, getRecord } from './request';
 export { failureText, isUnreadable, unreadableFailure, type FailureTextOptions } from './failure';
-export { findings, numOrMissing, routeId, sentId, type Finding } from './fields';
+export { numOrMissing } from '../decode';
+export { findings, routeId, sentId, type Finding } from './fields';
 export { readMeasured, readNumberFields, readWhole, type NumberField, type NumberFieldsCheck } from './formNumbers';
 export { colourOf, firstHyphen, firstSpaced, fullNameOf, spaced, textOf, titleCase } from './labels';
 export {

@@ -7,6 +7,7 @@ import {
   decodeRecord,
   id,
   nested,
+  num,
   oneOf,
   record,
   requiredId,
@@ -65,7 +66,7 @@ const LessonRow = record({
   // A lesson is marked complete by its id: one without it is left out.
   id: requiredId,
   title: text,
-  duration_minutes: v.optional(v.pipe(v.unknown(), v.transform(toNumber))),
+  duration_minutes: num,
   content_type: oneOf(['text', 'video_url', 'pdf_url'], undefined),
   content_body: text,
   completed_at: text,
