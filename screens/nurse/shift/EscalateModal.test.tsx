@@ -49,6 +49,14 @@ describe('EscalateModal form', () => {
     expect(screen.getByTestId('escalate-doctor-d2').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it('names a doctor the clinic sent without a readable name "Doctor", never a blank row', () => {
+    renderSheet({ doctors: [{ id: 'd9', name: '', role: 'Physician', available: true }] });
+    const row = screen.getByTestId('escalate-doctor-d9');
+    expect(row.props.accessibilityLabel).toBe('Doctor');
+    expect(screen.getByText('Doctor')).toBeTruthy();
+    expect(screen.getByText('Physician')).toBeTruthy();
+  });
+
   it.each([
     ['a blank finding and no doctors', '  \n ', [], 'Required', 'Enter the clinical finding before escalating.'],
     ['a blank finding with doctors', '', DOCTORS, 'Required', 'Enter the clinical finding before escalating.'],

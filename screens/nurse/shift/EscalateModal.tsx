@@ -28,6 +28,8 @@ import {
 } from './shiftRules';
 
 const HIDDEN_OFFSET = 500;
+// A doctor the clinic sent without a readable name.
+const NO_NAME = 'Doctor';
 const SENT_PAUSE_MS = 1_600;
 const CLOSE_MS = 220;
 
@@ -132,7 +134,7 @@ export function EscalateModal({ visible, patientName, doctors, onClose, onSend }
                 <Icon name="check" size={30} color={C.teal} strokeWidth={2.4} />
               </View>
               <Text style={styles.sentTitle}>Escalation Sent</Text>
-              <Text style={styles.sentText}>{`${selected?.name || 'Doctor'} has been notified.`}</Text>
+              <Text style={styles.sentText}>{`${selected?.name || NO_NAME} has been notified.`}</Text>
             </View>
           ) : (
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
@@ -227,7 +229,7 @@ function DoctorRow({ doctor, selected, onSelect }: DoctorRowProps) {
     <Pressable
       testID={`escalate-doctor-${doctor.id}`}
       accessibilityRole="button"
-      accessibilityLabel={doctor.name}
+      accessibilityLabel={doctor.name || NO_NAME}
       accessibilityState={{ selected, disabled: !doctor.available }}
       disabled={!doctor.available}
       onPress={() => onSelect(doctor.id)}
@@ -238,7 +240,7 @@ function DoctorRow({ doctor, selected, onSelect }: DoctorRowProps) {
       </View>
       <View style={styles.doctorText}>
         <Text style={styles.doctorName} numberOfLines={1}>
-          {doctor.name}
+          {doctor.name || NO_NAME}
         </Text>
         <Text style={styles.muted} numberOfLines={1}>
           {doctor.role}
