@@ -57,7 +57,8 @@ export interface PublishBody {
   publishMetadata?: { amendedSoap: Partial<Record<SoapKey, string>> };
 }
 
-const PortalSessionRow = record({
+/** A visit of the signed-in patient as the portal lists it. */
+export const PortalSessionRow = record({
   id,
   sourceType: text,
   publishedAt: text,

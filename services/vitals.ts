@@ -49,7 +49,8 @@ const TrendSeries = record({
 /** One vital sign's trend, decoded. */
 export type VitalTrendSeries = Decoded<typeof TrendSeries>;
 
-const PortalReading = record({
+/** A reading of the signed-in patient's own vital signs, as the portal lists them. */
+export const PortalReading = record({
   /** Systolic and diastolic joined by "/". */
   bloodPressure: text,
   heartRate: num,

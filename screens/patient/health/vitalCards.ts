@@ -1,19 +1,10 @@
 import type { TranslationKey } from '../../../i18n';
 import { formatDayMonth } from '../../../services/dates';
-import { decodeList, num, record, text, toNumber, type Decoded } from '../../../services/decode';
+import { decodeList, toNumber } from '../../../services/decode';
+import { PortalReading, type PortalVitalReading } from '../../../services/vitals';
 import { C } from '../../../theme';
 
-const ReadingRow = record({
-  bloodPressure: text,
-  heartRate: num,
-  temperature: num,
-  oxygenSaturation: num,
-  respiratoryRate: num,
-  weight: num,
-  bloodGlucose: num,
-  recordedAt: text,
-});
-type Reading = Decoded<typeof ReadingRow>;
+type Reading = PortalVitalReading;
 type NumericField = Exclude<keyof Reading, 'bloodPressure' | 'recordedAt'>;
 
 // The patient's own vital-sign table. The nurse screens band vitals with other bounds and units
@@ -89,7 +80,7 @@ export const STATUS_COLOR: Readonly<Record<VitalBand, string>> = { normal: C.gre
 
 /** One card per vital sign with readings: its seven newest values that have a time, oldest first. */
 export function mapPortalVitals(readings: unknown): PortalVitalCard[] {
-  const records = decodeList(ReadingRow, readings, { tag: 'HealthRecord', what: 'vital readings', whenEmpty: [] });
+  const records = decodeList(PortalReading, readings, { tag: 'HealthRecord', what: 'vital readings', whenEmpty: [] });
   return VITALS.flatMap((vital, position) => {
     const pairs = records
       .map((reading) => ({ value: vital.valueOf(reading), at: reading.recordedAt }))

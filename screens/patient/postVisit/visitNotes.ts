@@ -1,6 +1,7 @@
 import type { IconName } from '../../../components/icons';
 import { formatDate } from '../../../services/dates';
 import { bool, decodeRecordOrNone, id, nested, record, rows, text, texts, type Decoded } from '../../../services/decode';
+import { PortalSessionRow, type PortalPostVisitSession } from '../../../services/postVisit';
 
 export interface SoapSection {
   key: string;
@@ -23,15 +24,7 @@ export interface VisitNote {
   day: string;
 }
 
-const SessionRecord = record({
-  id,
-  sourceType: text,
-  publishedAt: text,
-  completedAt: text,
-  startedAt: text,
-  summarySnippet: text,
-});
-type Session = Decoded<typeof SessionRecord>;
+type Session = PortalPostVisitSession;
 
 const SummaryAnswerRecord = record({
   summary: nested(record({ plainLanguageSummary: text, keyPoints: texts, teachBackQuestions: texts, generatedAt: text })),
@@ -72,7 +65,7 @@ function soapOf(questions: readonly string[], checklist: SummaryAnswer['checklis
 
 /** One visit note from a session and, when it came, that session's summary answer; both are decoded here. */
 export function mapPatientSession(sent: unknown, sentAnswer?: unknown): VisitNote {
-  const session: Session = decodeRecordOrNone(SessionRecord, sent) ?? {};
+  const session: Session = decodeRecordOrNone(PortalSessionRow, sent) ?? {};
   const answer: SummaryAnswer = decodeRecordOrNone(SummaryAnswerRecord, sentAnswer) ?? { checklist: [] };
   const summary = answer.summary ?? { keyPoints: [], teachBackQuestions: [] };
   const quickSummary = filled(summary.plainLanguageSummary) ?? filled(session.summarySnippet) ?? '';
