@@ -139,6 +139,24 @@ describe('loading', () => {
     expect(useBadgeStore.getState().inboxCount).toBe(1);
   });
 
+  it('never reads "All patients stable" while a severity filter hides unresolved alerts', async () => {
+    await loaded([alert('c', { severity: 'critical' }), alert('odd', { severity: 'high', status: 'pending' })]);
+    await waitFor(() => expect(cardIds()).toEqual(['c', 'odd']));
+    fireEvent.press(screen.getByTestId('severity-chip-medium'));
+    expect(cardIds()).toEqual([]);
+    expect(screen.queryByText('All patients stable')).toBeNull();
+    expect(screen.queryByText('No active alerts')).toBeNull();
+    expect(screen.getByText('No active medium alerts')).toBeTruthy();
+    expect(screen.getByText('2 active alerts of other severities')).toBeTruthy();
+    // Once nothing is unresolved, the all-clear is true again.
+    fireEvent.press(screen.getByTestId('severity-chip-all'));
+    fireEvent.press(screen.getByTestId('esc-ack-c'));
+    fireEvent.press(screen.getByTestId('esc-ack-odd'));
+    fireEvent.press(screen.getByTestId('severity-chip-medium'));
+    expect(screen.getByText('No active alerts')).toBeTruthy();
+    expect(screen.getByText('All patients stable')).toBeTruthy();
+  });
+
   it('shows no all-clear while the first load runs', async () => {
     await openInbox({ body: [], delayMs: 3_000 });
     expect(screen.queryByText('All patients stable')).toBeNull();

@@ -21,6 +21,7 @@ import {
   capitalise,
   countByStatus,
   criticalState,
+  emptyTexts,
   mapApiEscalation,
   restoreEscalation,
   sevColor,
@@ -34,11 +35,6 @@ import { useSlaCountdowns } from './useSlaCountdowns';
 
 const HEADER_COLORS = ['#030B18', C.bg] as const;
 const PILL_ALPHA: Record<EscStatus, string> = { active: '', acknowledged: 'CC', resolved: 'CC' };
-const EMPTY: Record<EscStatus, [string, string]> = {
-  active: ['No active alerts', 'All patients stable'],
-  acknowledged: ['No acknowledged alerts', 'Nothing to show here'],
-  resolved: ['No resolved alerts', 'Nothing to show here'],
-};
 const FAILED: Record<EscAction, string> = { acknowledge: 'Not acknowledged', resolve: 'Not resolved' };
 
 /** The doctor's inbox of critical alerts, counting down each one's answer deadline. */
@@ -115,7 +111,7 @@ export function DoctorEscalationScreen() {
     setFilter('critical');
   }, []);
   const closeSheet = useCallback(() => setShown(null), []);
-  const [empty, emptySub] = EMPTY[tab];
+  const [empty, emptySub] = emptyTexts(tab, filter, counts.active);
 
   return (
     <View style={styles.root}>

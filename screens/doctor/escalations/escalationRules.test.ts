@@ -8,6 +8,7 @@ import {
   applyAction,
   countByStatus,
   criticalState,
+  emptyTexts,
   formatSla,
   isUnresolved,
   mapApiEscalation,
@@ -229,6 +230,16 @@ describe('the visible list', () => {
     expect(countByStatus(odd)).toEqual({ active: 3, acknowledged: 0, resolved: 0 });
     expect(visibleEscalations(odd, 'active', 'all').map((e) => e.id)).toEqual(['h', 't', 'c']);
     expect(criticalState([esc('x', 'critical', 'toString', 0)], 10)).toEqual({ count: 1, urgent: true });
+  });
+
+  it.each<[string, Parameters<typeof emptyTexts>, readonly [string, string]]>([
+    ['nothing unresolved', ['active', 'high', 0], ['No active alerts', 'All patients stable']],
+    ['one hidden by the filter', ['active', 'medium', 1], ['No active medium alerts', '1 active alert of other severities']],
+    ['three hidden by the filter', ['active', 'critical', 3], ['No active critical alerts', '3 active alerts of other severities']],
+    ['an acknowledged tab', ['acknowledged', 'all', 2], ['No acknowledged alerts', 'Nothing to show here']],
+    ['a resolved tab', ['resolved', 'high', 2], ['No resolved alerts', 'Nothing to show here']],
+  ])('an empty tab with %s reads %p', (_case, args, texts) => {
+    expect(emptyTexts(...args)).toEqual(texts);
   });
 
   it('the critical set counts active critical ones; urgent under two minutes left, overdue included', () => {

@@ -171,6 +171,24 @@ export function countByStatus(all: readonly Escalation[]): Record<EscStatus, num
   return counts;
 }
 
+const EMPTY_TEXTS: Readonly<Record<EscStatus, readonly [string, string]>> = {
+  active: ['No active alerts', 'All patients stable'],
+  acknowledged: ['No acknowledged alerts', 'Nothing to show here'],
+  resolved: ['No resolved alerts', 'Nothing to show here'],
+};
+
+/**
+ * The title and line of an empty tab. The active tab's all-clear holds only when nothing is
+ * unresolved: while a severity filter hides unresolved alerts, it says how many it hides.
+ */
+export function emptyTexts(tab: EscStatus, filter: SeverityFilter, activeCount: number): readonly [string, string] {
+  if (tab === 'active' && activeCount > 0) {
+    const label = filter === 'all' ? '' : ` ${filter}`;
+    return [`No active${label} alerts`, `${activeCount} active alert${activeCount === 1 ? '' : 's'} of other severities`];
+  }
+  return EMPTY_TEXTS[tab];
+}
+
 /** The active critical escalations, and whether any is under two minutes from (or past) its deadline. */
 export function criticalState(all: readonly Escalation[], now: number): { count: number; urgent: boolean } {
   const critical = all.filter((e) => isUnresolved(e) && e.severity === 'critical');
