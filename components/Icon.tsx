@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { ICONS, isIconName, type IconName } from './icons';
+import { ICON_DEFAULTS, iconPath, type IconName } from './icons';
 
 export type IconProps = {
   /** A name of `ICONS`. Names computed from back-end values may miss; those draw nothing. */
@@ -14,9 +14,9 @@ export type IconProps = {
 };
 
 /** Draws one outline icon of the set, stroked with round caps and joins. */
-export function Icon({ name, size = 20, color = '#E8F0FA', strokeWidth = 1.8 }: IconProps) {
+export function Icon({ name, size = ICON_DEFAULTS.size, color = ICON_DEFAULTS.color, strokeWidth = ICON_DEFAULTS.strokeWidth }: IconProps) {
   // An unknown name keeps its square so the layout around it does not jump.
-  const d = isIconName(name) ? ICONS[name] : null;
+  const d = iconPath(name);
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       {d ? (

@@ -1,4 +1,4 @@
-import { ICONS, isIconName } from './icons';
+import { ICON_DEFAULTS, iconPath } from './icons';
 import type { IconProps } from './Icon';
 
 export type { IconProps } from './Icon';
@@ -8,9 +8,9 @@ export type { IconProps } from './Icon';
  * a browser, drawn directly. The clinic list draws icons, so the library itself stays out of the
  * first load and comes with the screens that draw charts.
  */
-export function Icon({ name, size = 20, color = '#E8F0FA', strokeWidth = 1.8 }: IconProps) {
+export function Icon({ name, size = ICON_DEFAULTS.size, color = ICON_DEFAULTS.color, strokeWidth = ICON_DEFAULTS.strokeWidth }: IconProps) {
   // An unknown name keeps its square so the layout around it does not jump.
-  const d = isIconName(name) ? ICONS[name] : null;
+  const d = iconPath(name);
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       {d ? (

@@ -125,3 +125,11 @@ export type IconName = keyof typeof ICONS;
 export function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(ICONS, name);
 }
+
+/** How every `Icon` draws unless told otherwise, on each platform: 20 points, near-white, stroke 1.8. */
+export const ICON_DEFAULTS = { size: 20, color: '#E8F0FA', strokeWidth: 1.8 } as const;
+
+/** The path data of a drawing's name; a name outside the set has none. */
+export function iconPath(name: string): string | null {
+  return isIconName(name) ? ICONS[name] : null;
+}
