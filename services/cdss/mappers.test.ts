@@ -64,6 +64,10 @@ describe('mapFallRisk', () => {
       interventions: ['bed alarm'],
     });
   });
+
+  it.each([[{ n: 40 }], ['high'], [[40]]])('reads a score of %p it cannot read as unknown, never 0', (score) => {
+    expect(mapFallRisk({ risk_level: 'high', score }).score).toBeUndefined();
+  });
 });
 
 describe('pickEsi', () => {

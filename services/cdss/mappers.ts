@@ -58,9 +58,11 @@ export function mapFallRisk(result: Json): FallRiskResult {
   const read = decodeRecordOrNone(FallRiskAnswer, result);
   const level = result.risk_level;
   const missing = level === undefined || level === null;
+  // A score that was sent but cannot be read is unknown ("—"), never a reassuring 0.
+  const noScore = result.score === undefined || result.score === null;
   return {
     riskLevel: missing ? 'LOW' : (read?.risk_level?.toUpperCase() ?? 'UNKNOWN'),
-    score: read?.score ?? 0,
+    score: noScore ? 0 : read?.score,
     factors: read?.factors ?? [],
     interventions: read?.interventions ?? [],
   };

@@ -55,7 +55,8 @@ export type LabSeverity = 'critical' | 'high' | 'moderate' | 'normal' | 'unknown
 
 export interface FallRiskResult {
   riskLevel: string;
-  score: number;
+  /** 0 when the answer has none; absent when it sent one that does not read as a number. */
+  score: number | undefined;
   factors: string[];
   interventions: string[];
 }
