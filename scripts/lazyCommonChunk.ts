@@ -87,6 +87,14 @@ export function sharedFilesOf(distDir: string): Record<string, string[]> {
   return m ? (JSON.parse(m[1]) as Record<string, string[]>) : {};
 }
 
+/** Adds the shared module `id` and every shared module it needs, through one another, to `into`. */
+function addReached(byId: ReadonlyMap<number, ModuleBlock>, id: number, into: Set<number>): void {
+  const mod = byId.get(id);
+  if (!mod || into.has(id)) return;
+  into.add(id);
+  for (const dep of mod.deps) addReached(byId, dep, into);
+}
+
 const fileHash = (...parts: string[]) => {
   const hash = createHash('md5');
   for (const part of parts) hash.update(part);
@@ -125,16 +133,13 @@ export function inlineCommonChunk(distDir: string): string | null {
   for (const [file, source] of contents) {
     if (initial.has(file) || file === commonFile) continue;
     const needed = new Set<number>();
-    const visit = (id: number) => {
-      const mod = byId.get(id);
-      if (!mod || needed.has(id)) return;
-      needed.add(id);
-      mod.deps.forEach(visit);
-    };
     const own = modulesOf(source);
-    if (own.length === (source.match(/^__d\(/gm) ?? []).length) own.forEach((mod) => mod.deps.forEach(visit));
-    // A module whose dependency list could not be read: give the file every shared module.
-    else common.forEach((mod) => needed.add(mod.id));
+    if (own.length === (source.match(/^__d\(/gm) ?? []).length) {
+      for (const mod of own) for (const id of mod.deps) addReached(byId, id, needed);
+    } else {
+      // A module whose dependency list could not be read: give the file every shared module.
+      common.forEach((mod) => needed.add(mod.id));
+    }
     for (const id of needed) reachedBy.set(id, [...(reachedBy.get(id) ?? []), file]);
   }
 
@@ -157,13 +162,7 @@ export function inlineCommonChunk(distDir: string): string | null {
   const asyncName = (id: number) => `import(${id})`;
   for (const target of asyncTargets.keys()) {
     const seen = new Set<number>();
-    const visit = (id: number) => {
-      const mod = byId.get(id);
-      if (!mod || seen.has(id)) return;
-      seen.add(id);
-      mod.deps.forEach(visit);
-    };
-    visit(target);
+    addReached(byId, target, seen);
     for (const id of seen) reachedBy.set(id, [...(reachedBy.get(id) ?? []), asyncName(target)]);
   }
 
