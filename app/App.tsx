@@ -23,8 +23,9 @@ import { useDeepLinkStore } from '../stores/useDeepLinkStore';
 import { C } from '../theme';
 import { FONT_FACES } from '../theme/fonts';
 import { ActivityTracker } from './ActivityTracker';
-import { ensureClientForTenant } from './clientForTenant';
+import { ensureClientForTenant, useClientCode } from './clientForTenant';
 import { GestureRoot } from './GestureRoot';
+import { LoadingBackground } from './lazyComponent';
 import { PrivacyCover } from './PrivacyCover';
 import { RootNavigator } from './RootNavigator';
 import { installSignOutCleanup } from './signOutCleanup';
@@ -64,6 +65,8 @@ export default function App() {
   // A face that fails to load falls back to the system font rather than holding the splash forever.
   const fontsDone = fontsLoaded || !!fontError;
   const ready = fontsDone && !isLoading && languageReady;
+  // A stored clinic's screens wait for the shared client's code; the clinic list needs none.
+  const clientCode = useClientCode(!!tenant?.baseUrl);
 
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(C.bg).catch(() => undefined);
@@ -93,6 +96,9 @@ export default function App() {
   }, [ready, hasUnreadableWrites]);
 
   if (!ready) return <View style={styles.fill} />;
+  if (!clientCode.ready) {
+    return <LoadingBackground state={clientCode.failed ? 'failed' : 'loading'} onRetry={clientCode.retry} />;
+  }
 
   // Built while drawing, ahead of the tree: the first request of any screen for this clinic
   // (including one just chosen or opened from a link) goes to its base.

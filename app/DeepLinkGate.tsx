@@ -9,6 +9,7 @@ import { TenantDirectoryService } from '../services/tenantDirectory';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDeepLinkStore } from '../stores/useDeepLinkStore';
 import { C, FONT } from '../theme';
+import { loadClientCode } from './clientForTenant';
 import { LINK_FORMS } from './workspaces';
 
 interface LookupOutcome {
@@ -55,7 +56,12 @@ export function DeepLinkGate() {
         const clinic = { slug: record.slug, baseUrl: record.baseUrl };
         const { jwt, tenant, setTenant } = useAuthStore.getState();
         const sessionElsewhere = !!jwt && !!tenant && tenant.slug !== record.slug;
-        if (!sessionElsewhere) await setTenant(record);
+        if (!sessionElsewhere) {
+          // The client's code first: the root builds the clinic's client as soon as it is stored.
+          await loadClientCode();
+          if (abandoned) return;
+          await setTenant(record);
+        }
         settle(clinic);
       } catch {
         settle(null);

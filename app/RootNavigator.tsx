@@ -6,12 +6,15 @@ import { logFailure } from '../services/log';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDeepLinkStore } from '../stores/useDeepLinkStore';
 import { LockScreen, LoginScreen, prefetchAuthScreens } from './authKit';
-import { DeepLinkGate } from './DeepLinkGate';
 import { selectGate, workspaceForRole } from './gates';
+import { lazyComponent, lazyModule } from './lazyComponent';
 import { WorkspaceNavigationRoot } from './navigators/lazyNavigators';
 import { RoleRouter } from './RoleRouter';
 import { useSignedInSetup } from './useSignedInSetup';
 import { preloadWorkspace } from './workspaces';
+
+// The link gate, with the forms' own client, is fetched only when a link is parked.
+const DeepLinkGate = lazyComponent('link gate', lazyModule(() => import('./DeepLinkGate')), (m) => m.DeepLinkGate);
 
 // The clinic screen stores the clinic itself; the gate moves on because the stored tenant changed.
 const onTenantSelected = () => undefined;

@@ -1,4 +1,4 @@
-import { create } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import type { Tenant } from '../stores/useAuthStore';
 import { toClinicRecord } from './clinicRecord';
@@ -9,8 +9,21 @@ import { pathId } from './path';
 export const DIRECTORY_TIMEOUT_MS = 8000;
 
 // The directory is public: its own plain client, so no session token, tenant header, read cache
-// or offline handling of the shared clinic client ever touches it.
-const directory = create({ timeout: DIRECTORY_TIMEOUT_MS });
+// or offline handling of the shared clinic client ever touches it. The HTTP library loads with
+// the first request, not with the code the clinic list waits for before it draws.
+let client: Promise<AxiosInstance> | null = null;
+const directory = {
+  get(url: string, config?: { signal?: AbortSignal }) {
+    client ??= import('axios').then(
+      ({ create }) => create({ timeout: DIRECTORY_TIMEOUT_MS }),
+      (error: unknown) => {
+        client = null;
+        throw error;
+      },
+    );
+    return client.then((http) => http.get(url, config));
+  },
+};
 
 /** The search address for a text, sent untrimmed and encoded as a URI component. */
 export function directorySearchUrl(text?: string): string {

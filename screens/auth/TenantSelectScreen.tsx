@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { loadClientCode } from '../../app/clientForTenant';
 import { AiPulse } from '../../components/AiPulse';
 import { Card } from '../../components/Card';
 import { Icon } from '../../components/Icon';
 import { showAlert } from '../../services/alert';
-import { buildApiClient } from '../../services/api';
 import { addressHasCredentials, toClinicRecord } from '../../services/clinicRecord';
 import { ensurePublicApiBaseUrl } from '../../services/config';
 import { logFailure } from '../../services/log';
@@ -133,6 +133,8 @@ export function TenantSelectScreen({ onSelected }: TenantSelectScreenProps) {
       const kept = toClinicRecord(record);
       if (!kept) throw new Error('The clinic record cannot be kept');
       const baseUrl = ensurePublicApiBaseUrl(kept.baseUrl);
+      // The client's code first: the root draws the clinic's screens as soon as it is stored.
+      const { buildApiClient } = await loadClientCode();
       await setTenant(kept);
       buildApiClient(baseUrl);
       console.log('[TenantSelect] Clinic selected OK:', record.slug);
