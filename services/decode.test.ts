@@ -9,17 +9,20 @@ import {
   money,
   nested,
   num,
+  numOrMissing,
   oneOf,
   record,
   requiredId,
   rows,
   rowsOrNone,
   text,
+  textOrEmpty,
   texts,
   textsOrNone,
   toId,
   toMoney,
   toNumber,
+  toNumberOr,
   toText,
   toTexts,
 } from './decode';
@@ -92,6 +95,18 @@ describe('field readers', () => {
     expect(lookup(table, 'toString')).toBeUndefined();
     expect(lookup(table, '__proto__')).toBeUndefined();
     expect(lookup(table, 3)).toBeUndefined();
+  });
+
+  // A missing value takes the stand-in; one sent that cannot be read is absent ("—"), never the 0.
+  const Counted = record({ count: numOrMissing(0), status: textOrEmpty });
+  it.each([
+    [{}, { count: 0, status: '' }],
+    [{ count: null, status: null }, { count: 0, status: '' }],
+    [{ count: '7', status: 3 }, { count: 7, status: '3' }],
+    [{ count: 'seven', status: { s: 'x' } }, { count: undefined, status: '' }],
+  ])('numOrMissing(0) and textOrEmpty read %p as %p', (body: { count?: unknown }, expected) => {
+    expect(decodeRecord(Counted, body)).toEqual(expected);
+    expect(toNumberOr(body.count, 0)).toBe(expected.count);
   });
 });
 
