@@ -10,21 +10,26 @@ import { logFailure } from './log';
 
 type QueueModules = { queue: typeof import('./offlineQueue'); write: typeof import('./queuedWrite') };
 
-let queueModules: Promise<QueueModules> | null = null;
-let loadedQueue: QueueModules | null = null;
+let queueModule: Promise<QueueModules['queue']> | null = null;
+let loadedQueue: QueueModules['queue'] | null = null;
 
-// The write queue, its storage and its sender load on first use (the count once the first screen
-// is up, or the first queued write), not with the code the first screen waits for. A failed load
-// is forgotten, so the next use tries again.
-function loadQueue(): Promise<QueueModules> {
-  queueModules ??= Promise.all([import('./offlineQueue'), import('./queuedWrite')]).then(
-    ([queue, write]) => (loadedQueue = { queue, write }),
+// The write queue loads on first use (the count once the first screen is up), and its sender,
+// with the clinic client under it, on the first replay: neither with the code the first screen
+// waits for. A failed load is forgotten, so the next use tries again.
+function loadQueue(): Promise<QueueModules['queue']> {
+  queueModule ??= import('./offlineQueue').then(
+    (queue) => (loadedQueue = queue),
     (error: unknown) => {
-      queueModules = null;
+      queueModule = null;
       throw error;
     },
   );
-  return queueModules;
+  return queueModule;
+}
+
+async function loadQueueAndSender(): Promise<QueueModules> {
+  const [queue, write] = await Promise.all([loadQueue(), import('./queuedWrite')]);
+  return { queue, write };
 }
 
 interface OfflineSyncState {
@@ -70,7 +75,7 @@ const useOfflineSyncStore = create<OfflineSyncState>()((set, get) => ({
       let OfflineQueue: QueueModules['queue']['OfflineQueue'];
       try {
         // Once loaded, counting starts at once, with no wait for a promise of what is already there.
-        OfflineQueue = (loadedQueue ?? (await loadQueue())).queue.OfflineQueue;
+        OfflineQueue = (loadedQueue ?? (await loadQueue())).OfflineQueue;
       } catch (error) {
         logFailure('OfflineSync', 'could not load the write queue', error);
         return;
@@ -132,7 +137,7 @@ let replay: Promise<void> | null = null;
 
 async function runReplay(): Promise<void> {
   const { refreshCount, setSyncing } = useOfflineSyncStore.getState();
-  const modules = await loadQueue();
+  const modules = await loadQueueAndSender();
   const due = await modules.queue.OfflineQueue.loadDue();
   if (due.length === 0) {
     await refreshCount();
@@ -208,7 +213,7 @@ export function useOfflineSync(): Pick<
     let live = true;
     let unsubscribe: () => void = () => undefined;
     loadQueue().then(
-      ({ queue }) => {
+      (queue) => {
         if (!live) return;
         const recount = () => void useOfflineSyncStore.getState().refreshCount();
         unsubscribe = queue.OfflineQueue.subscribe(recount);
