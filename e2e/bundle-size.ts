@@ -175,7 +175,10 @@ export function bundleSizeReport(distDir: string, blank: JsSize): string {
   const sharedNames = [...new Set(Object.values(shared).flat())].map((s) => s.replace(/^\//, ''));
   for (const file of sharedNames) {
     const size = sizeOf(distDir, [file]);
-    const users = Object.keys(shared).filter((k) => shared[k].includes(`/${file}`)).map((k) => chunkOf(k) ?? k.replace(/-[0-9a-f]+\.js$/, ''));
+    // A shared file listed for another shared file is fetched with an import() of the first load.
+    const users = Object.keys(shared)
+      .filter((k) => shared[k].includes(`/${file}`))
+      .map((k) => chunkOf(k) ?? (k.startsWith('shared-') ? 'import()' : k.replace(/-[0-9a-f]+\.js$/, '')));
     lines.push(row([`  shared (${users.join(', ')})`, kb(size.raw), kb(size.gzip)]));
   }
   return lines.join('\n');
