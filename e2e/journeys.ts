@@ -80,6 +80,10 @@ export const SIGN_OUT_JOURNEYS: Journey[] = [
         await expectText(page, 'Welcome back');
         await expectText(page, DEMO_CLINIC_NAME);
       });
+      await step("the browser tab has the app's name again, not the last screen's", async () => {
+        const title = await page.title();
+        if (title !== 'Zavri Clinical') throw new Error(`the tab is titled ${JSON.stringify(title)}`);
+      });
     },
   },
   {
