@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { C } from '../theme';
-import { USE_NATIVE_DRIVER } from './animation';
+import { LOOPING, loopPause } from './animation';
 
 const ICON_SQUARE = require('../assets/zavri-icon-square.png');
 
@@ -24,10 +24,10 @@ function Ring({ diameter, waitMs }: { diameter: number; waitMs: number }) {
       toValue: 1,
       duration: RING_MS,
       easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
+      ...LOOPING,
     });
     // The wait is part of every run, so the second ring drifts against the first.
-    const loop = Animated.loop(waitMs > 0 ? Animated.sequence([Animated.delay(waitMs), grow]) : grow);
+    const loop = Animated.loop(waitMs > 0 ? Animated.sequence([loopPause(waitMs), grow]) : grow);
     loop.start();
     return () => loop.stop();
   }, [progress, waitMs]);

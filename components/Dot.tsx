@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { C } from '../theme';
-import { USE_NATIVE_DRIVER } from './animation';
+import { LOOPING } from './animation';
 
 export type DotProps = {
   color?: string;
@@ -26,7 +26,7 @@ export function Dot({ color = C.teal, size = 8, pulse = false }: DotProps) {
         toValue: 1,
         duration: PULSE_MS,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: USE_NATIVE_DRIVER,
+        ...LOOPING,
       }),
     );
     loop.start();

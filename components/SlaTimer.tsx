@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { C, FONT } from '../theme';
-import { USE_NATIVE_DRIVER } from './animation';
+import { LOOPING } from './animation';
 import {
   SLA_BLINK_FROM_SECONDS,
   formatSlaRemaining,
@@ -57,7 +57,7 @@ export function SlaTimer({ totalSeconds, onExpire, size = 52 }: SlaTimerProps) {
         toValue,
         duration: BLINK_HALF_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: USE_NATIVE_DRIVER,
+        ...LOOPING,
       });
     const loop = Animated.loop(Animated.sequence([blink(0.3), blink(1)]));
     loop.start();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AiBadge, Badge, Card, Icon, SectionHeader } from '../../../components';
-import { USE_NATIVE_DRIVER } from '../../../components/animation';
+import { LOOPING, loopPause } from '../../../components/animation';
 import { showAlert } from '../../../services/alert';
 import { C, FONT, RADIUS } from '../../../theme';
 import { confidenceColor, fetchDictateResult, urgencyColor, type DictationResult, type SoapSection } from './dictation';
@@ -25,11 +25,11 @@ function useRecordingMotion(recording: boolean) {
   useEffect(() => {
     if (!recording) return;
     const timing = (value: Animated.Value, toValue: number, duration: number) =>
-      Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
+      Animated.timing(value, { toValue, duration, easing: Easing.linear, ...LOOPING });
     const loops = [
       Animated.loop(Animated.sequence([timing(scale, 1.08, PULSE_MS), timing(scale, 1, PULSE_MS)])),
       ...rings.map((ring, i) =>
-        Animated.loop(Animated.sequence([Animated.delay(RING_DELAYS[i]), timing(ring, 1, RING_MS), timing(ring, 0, 0)])),
+        Animated.loop(Animated.sequence([loopPause(RING_DELAYS[i]), timing(ring, 1, RING_MS), timing(ring, 0, 0)])),
       ),
     ];
     loops.forEach((l) => l.start());

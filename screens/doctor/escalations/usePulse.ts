@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../../components/animation';
+import { LOOPING } from '../../../components/animation';
 
 /** An opacity that loops down to `low` and back over `halfMs` each way while `on`; 1 otherwise. */
 export function usePulse(on: boolean, low: number, halfMs: number): Animated.Value {
@@ -9,7 +9,7 @@ export function usePulse(on: boolean, low: number, halfMs: number): Animated.Val
   useEffect(() => {
     if (!on) return;
     const fade = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: halfMs, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER });
+      Animated.timing(opacity, { toValue, duration: halfMs, easing: Easing.inOut(Easing.ease), ...LOOPING });
     const loop = Animated.loop(Animated.sequence([fade(low), fade(1)]));
     loop.start();
     return () => {

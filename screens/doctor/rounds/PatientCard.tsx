@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AiBadge, Badge, Dot, Icon, SlaTimer } from '../../../components';
-import { USE_NATIVE_DRIVER } from '../../../components/animation';
+import { LOOPING } from '../../../components/animation';
 import { C, FONT, RADIUS } from '../../../theme';
 import {
   SEVERITY_STYLE,
@@ -20,7 +20,7 @@ function CriticalDot() {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const step = (toValue: number) =>
-      Animated.timing(scale, { toValue, duration: GROW_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER });
+      Animated.timing(scale, { toValue, duration: GROW_MS, easing: Easing.inOut(Easing.ease), ...LOOPING });
     const loop = Animated.loop(Animated.sequence([step(1.12), step(1)]));
     loop.start();
     return () => loop.stop();

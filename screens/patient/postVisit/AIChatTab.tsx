@@ -5,7 +5,7 @@ import { Animated, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, V
 import { AiBadge } from '../../../components/AiBadge';
 import { AiPulse } from '../../../components/AiPulse';
 import { Icon } from '../../../components/Icon';
-import { USE_NATIVE_DRIVER } from '../../../components/animation';
+import { LOOPING, loopPause } from '../../../components/animation';
 import { PostVisitService } from '../../../services/postVisit';
 import { C, FONT, RADIUS } from '../../../theme';
 import { bubbleTime, CHAT_FALLBACK, mapHistory, replyText, SUGGESTIONS, type ChatBubble } from './chatRules';
@@ -209,10 +209,10 @@ function TypingBubble() {
     const loops = dots.map((dot, i) =>
       Animated.loop(
         Animated.sequence([
-          Animated.delay(DOT_DELAYS[i]),
-          Animated.timing(dot, { toValue: -5, duration: 300, useNativeDriver: USE_NATIVE_DRIVER }),
-          Animated.timing(dot, { toValue: 0, duration: 300, useNativeDriver: USE_NATIVE_DRIVER }),
-          Animated.delay(600),
+          loopPause(DOT_DELAYS[i]),
+          Animated.timing(dot, { toValue: -5, duration: 300, ...LOOPING }),
+          Animated.timing(dot, { toValue: 0, duration: 300, ...LOOPING }),
+          loopPause(600),
         ]),
       ),
     );

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { WebBackRow } from '../../../components/WebBackRow';
-import { USE_NATIVE_DRIVER } from '../../../components/animation';
+import { LOOPING } from '../../../components/animation';
 import { C, FONT, RADIUS } from '../../../theme';
 import { queueNote, type QueueNote } from './queueLink';
 import { queueView } from './queueRules';
@@ -25,8 +25,8 @@ export function QueueStatusScreen() {
     scale.setValue(1);
     pulse.current = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1.08, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(scale, { toValue: 1, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(scale, { toValue: 1.08, duration: 400, ...LOOPING }),
+        Animated.timing(scale, { toValue: 1, duration: 400, ...LOOPING }),
       ]),
     );
     pulse.current.start();
