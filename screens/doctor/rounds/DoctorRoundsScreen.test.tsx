@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Reply } from '../../../e2e/clinic-server/server';
 import { withSignedInClinic } from '../../../test/signedInClinic';
 import { DoctorRoundsScreen } from './DoctorRoundsScreen';
+import { PATIENTS_READ_AT_ONCE } from './roundsLoad';
 
 const clinic = withSignedInClinic('doctor');
 // Background answers still on their way land inside act before the screen is unmounted.
@@ -81,6 +82,30 @@ describe('the ward list', () => {
     await waitFor(() => expect(clinic.server.requestsTo('GET', '/api/patients')).toHaveLength(2));
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     expect(screen.getByTestId('patient-card-p-3')).toBeTruthy();
+  });
+});
+
+describe('a clinic that answers a large ward', () => {
+  it('reads a few patients at a time, and still maps and checks every one', async () => {
+    const ward = Array.from({ length: 40 }, (_, i) => person(`p-${i}`, `Name${i}`, `${i}`));
+    scriptWard(ward);
+    const open = { trends: 0, risk: 0 };
+    const most = { trends: 0, risk: 0 };
+    const slow = (kind: keyof typeof open, body: unknown) => async (): Promise<Reply> => {
+      open[kind] += 1;
+      most[kind] = Math.max(most[kind], open[kind]);
+      await new Promise((r) => setTimeout(r, 10));
+      open[kind] -= 1;
+      return { body };
+    };
+    clinic.server.on('GET', /^\/api\/vitals\/patient\/[^/]+$/, slow('trends', []));
+    clinic.server.on('GET', /^\/api\/early-warning\/patient\/[^/]+\/ml-risk$/, slow('risk', { probability: 0.5 }));
+    renderRounds();
+    await screen.findByText('40 patients');
+    await waitFor(() => expect(clinic.server.requestsTo('GET', /\/ml-risk$/)).toHaveLength(40));
+    expect(most.trends).toBeLessThanOrEqual(PATIENTS_READ_AT_ONCE);
+    expect(most.risk).toBeLessThanOrEqual(PATIENTS_READ_AT_ONCE);
+    await waitFor(() => expect(card('p-0').getByText('ML 50%')).toBeTruthy());
   });
 });
 

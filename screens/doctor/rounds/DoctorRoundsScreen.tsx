@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon, ScreenHeader } from '../../../components';
 import { SettingsButton } from '../../../components/SettingsButton';
 import { SpecialtyButton } from '../../../components/SpecialtyButton';
 import { t } from '../../../i18n';
+import { createLimiter } from '../../../services/limit';
 import { C, FONT, RADIUS } from '../../../theme';
 import { DoctorImagingReportScreen } from '../imaging/DoctorImagingReportScreen';
 import { DoctorMedRecScreen } from '../medrec/DoctorMedRecScreen';
@@ -12,9 +13,12 @@ import { FilterBar } from './FilterBar';
 import { roundsView, type FilterKey, type RoundsPatient } from './mapRounds';
 import { PatientCard } from './PatientCard';
 import { PatientDetail } from './PatientDetail';
-import { loadHerbDrug, loadRisk, loadRoundsPatients } from './roundsLoad';
+import { loadHerbDrug, loadRisk, loadRoundsPatients, PATIENTS_READ_AT_ONCE } from './roundsLoad';
 
 const keyOf = (p: RoundsPatient) => p.id;
+
+// A ward can hold a thousand cards: build a few screens' worth around the one in view, a few at a time.
+const LIST_WINDOW = { initialNumToRender: 5, maxToRenderPerBatch: 3, windowSize: 5 } as const;
 
 /** The doctor's ward round: every patient's severity, alerts and trends, then risk and herb-drug checks as they land. */
 export function DoctorRoundsScreen() {
@@ -39,11 +43,15 @@ export function DoctorRoundsScreen() {
     (mapped: RoundsPatient[]) => {
       if (!mounted.current) return;
       setPatients(mapped);
+      // Started in this order, a few patients at a time; what is still waiting when the screen
+      // goes is never sent.
+      const run = createLimiter(PATIENTS_READ_AT_ONCE);
+      const whileShown = <T,>(step: () => Promise<T>) => run(() => (mounted.current ? step() : Promise.resolve(undefined)));
       for (const { id } of mapped) {
-        void loadRisk(id).then((risk) => risk && patch(id, risk));
+        void whileShown(() => loadRisk(id)).then((risk) => risk && patch(id, risk));
       }
       for (const { id } of mapped) {
-        void loadHerbDrug(id, () => patch(id, { herbDrugResult: 'loading' })).then(
+        void whileShown(() => loadHerbDrug(id, () => patch(id, { herbDrugResult: 'loading' }))).then(
           (result) => result !== undefined && patch(id, { herbDrugResult: result ?? undefined }),
         );
       }
@@ -77,7 +85,10 @@ export function DoctorRoundsScreen() {
     void load();
   }, [load]);
 
-  const view = useMemo(() => roundsView(patients, search, filter), [patients, search, filter]);
+  // The field and the chips answer at once; the list follows in a render the next key may interrupt.
+  const listSearch = useDeferredValue(search);
+  const listFilter = useDeferredValue(filter);
+  const view = useMemo(() => roundsView(patients, listSearch, listFilter), [patients, listSearch, listFilter]);
 
   const openSheet = useCallback((p: RoundsPatient) => setSheetPatient(p), []);
   const closeSheet = useCallback(() => setSheetPatient(null), []);
@@ -86,6 +97,12 @@ export function DoctorRoundsScreen() {
   const renderItem = useCallback(
     ({ item }: { item: RoundsPatient }) => <PatientCard patient={item} onPress={openSheet} />,
     [openSheet],
+  );
+
+  // Kept between renders, so a typed letter does not redraw the list's cards with it.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={C.teal} colors={[C.teal]} />,
+    [refreshing, onRefresh],
   );
 
   const subtitle = firstLoad ? t('common.loading') : `${patients.length} ${t('nav.patients').toLowerCase()}`;
@@ -137,13 +154,9 @@ export function DoctorRoundsScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={C.teal} colors={[C.teal]} />}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Icon name="search" size={28} color={C.textMuted} />
-            <Text style={styles.emptyText}>No patients match this filter</Text>
-          </View>
-        }
+        {...LIST_WINDOW}
+        refreshControl={refreshControl}
+        ListEmptyComponent={NoMatch}
       />
       <PatientDetail patient={sheetPatient} onClose={closeSheet} onOpenImaging={setImagingFor} onOpenMedRec={setMedRecFor} />
       <Modal visible={imagingFor !== null} animationType="slide" onRequestClose={closeImaging}>
@@ -154,6 +167,15 @@ export function DoctorRoundsScreen() {
       <Modal visible={medRecFor !== null} animationType="slide" onRequestClose={closeMedRec}>
         {medRecFor ? <DoctorMedRecScreen patientId={medRecFor.id} patientName={medRecFor.name} onBack={closeMedRec} /> : null}
       </Modal>
+    </View>
+  );
+}
+
+function NoMatch() {
+  return (
+    <View style={styles.empty}>
+      <Icon name="search" size={28} color={C.textMuted} />
+      <Text style={styles.emptyText}>No patients match this filter</Text>
     </View>
   );
 }

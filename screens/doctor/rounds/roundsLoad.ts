@@ -2,6 +2,7 @@ import { api } from '../../../services/api';
 import { CdssService, type HerbDrugResult } from '../../../services/cdss';
 import { remedyNames } from '../../../services/cdss/mappers';
 import { EscalationsService } from '../../../services/escalations';
+import { mapLimited } from '../../../services/limit';
 import { pathId } from '../../../services/path';
 import { PatientsService } from '../../../services/patients';
 import { PrescriptionsService, type Prescription } from '../../../services/prescriptions';
@@ -17,18 +18,23 @@ const listOrEmpty = async <T>(read: () => Promise<T[]>): Promise<T[]> => {
   }
 };
 
+/**
+ * How many patients' reads run at once. A clinic that answers far more patients than the page asked
+ * for would otherwise have thousands of requests started together, more than a browser lets one
+ * page keep pending: the ones it refuses would draw those patients without alerts, as stable.
+ */
+export const PATIENTS_READ_AT_ONCE = 12;
+
 /** The first page of the ward, each patient mapped with its trends and alerts; rejects when the list cannot be read. */
 export async function loadRoundsPatients(): Promise<RoundsPatient[]> {
   const { patients } = await PatientsService.list(1, 50);
-  return Promise.all(
-    patients.map(async (patient) => {
-      const [trends, alerts] = await Promise.all([
-        listOrEmpty(() => VitalsService.trends(patient.id)),
-        listOrEmpty(() => EscalationsService.forPatient(patient.id)),
-      ]);
-      return mapApiToPatient(patient, trends, alerts);
-    }),
-  );
+  return mapLimited(patients, PATIENTS_READ_AT_ONCE, async (patient) => {
+    const [trends, alerts] = await Promise.all([
+      listOrEmpty(() => VitalsService.trends(patient.id)),
+      listOrEmpty(() => EscalationsService.forPatient(patient.id)),
+    ]);
+    return mapApiToPatient(patient, trends, alerts);
+  });
 }
 
 /** The ML risk and tier of a patient, or null when neither came back. */
