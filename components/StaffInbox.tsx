@@ -6,6 +6,7 @@ import type { Conversation } from '../services/conversations';
 import { C, FONT } from '../theme';
 import { AvatarCircle } from './AvatarCircle';
 import { Icon, type IconProps } from './Icon';
+import { longListWindow } from './listWindow';
 import { NotificationCentre } from './NotificationCentre';
 
 // The parts of the doctor's and the nurse's staff inbox; each tab passes its accent.
@@ -104,15 +105,23 @@ export interface ConversationListProps {
   look: ConversationRowLook;
 }
 
+const LIST_WINDOW = longListWindow(10);
+const keyOf = (c: Conversation) => c.id;
+
 /** The conversations, one row each, separated by thin lines. */
 export function ConversationList({ conversations, onOpen, accent, look }: ConversationListProps) {
+  const renderRow = useCallback(
+    ({ item }: { item: Conversation }) => <ConversationRow convo={item} onOpen={onOpen} accent={accent} look={look} />,
+    [onOpen, accent, look],
+  );
   return (
     <FlatList
       data={conversations}
-      keyExtractor={(c) => c.id}
-      renderItem={({ item }) => <ConversationRow convo={item} onOpen={onOpen} accent={accent} look={look} />}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
       ItemSeparatorComponent={Separator}
       keyboardShouldPersistTaps="handled"
+      {...LIST_WINDOW}
     />
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon, ScreenHeader } from '../../../components';
+import { longListWindow } from '../../../components/listWindow';
 import { SettingsButton } from '../../../components/SettingsButton';
 import { SpecialtyButton } from '../../../components/SpecialtyButton';
 import { t } from '../../../i18n';
@@ -17,8 +18,7 @@ import { loadHerbDrug, loadRisk, loadRoundsPatients, PATIENTS_READ_AT_ONCE } fro
 
 const keyOf = (p: RoundsPatient) => p.id;
 
-// A ward can hold a thousand cards: build a few screens' worth around the one in view, a few at a time.
-const LIST_WINDOW = { initialNumToRender: 5, maxToRenderPerBatch: 3, windowSize: 5 } as const;
+const LIST_WINDOW = longListWindow(5);
 
 /** The doctor's ward round: every patient's severity, alerts and trends, then risk and herb-drug checks as they land. */
 export function DoctorRoundsScreen() {

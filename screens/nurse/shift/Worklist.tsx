@@ -1,9 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { AiBadge } from '../../../components/AiBadge';
 import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
+import { longListWindow } from '../../../components/listWindow';
 import { SectionHeader } from '../../../components/SectionHeader';
 import { useTranslation } from '../../../i18n';
 import { C, FONT, RADIUS } from '../../../theme';
@@ -29,12 +30,17 @@ interface TaskSection {
 }
 
 const keyOf = (t: ShiftTask) => String(t.id);
+const LIST_WINDOW = longListWindow(10);
 
 /** The shift's tasks (in the worklist's order, never sorted), its counts, high-risk patients and hand-off. */
 export function Worklist(props: WorklistProps) {
   const { tasks, onToggle, onEscalate, aiSummary, highRiskPatients, loadFailed = false, onRetry } = props;
   const { t } = useTranslation();
   const counts = useMemo(() => countTasks(tasks), [tasks]);
+  const renderTask = useCallback(
+    ({ item }: { item: ShiftTask }) => <TaskCard task={item} onToggle={onToggle} onEscalate={onEscalate} />,
+    [onToggle, onEscalate],
+  );
   const sections = useMemo<TaskSection[]>(() => {
     const pending = tasks.filter((x) => !x.done);
     const done = tasks.filter((x) => x.done);
@@ -67,7 +73,7 @@ export function Worklist(props: WorklistProps) {
     <SectionList
       sections={sections}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <TaskCard task={item} onToggle={onToggle} onEscalate={onEscalate} />}
+      renderItem={renderTask}
       renderSectionHeader={({ section }) =>
         section.key === 'done' ? (
           <SectionHeader style={styles.sectionTop}>Completed</SectionHeader>
@@ -87,6 +93,7 @@ export function Worklist(props: WorklistProps) {
       ListHeaderComponent={header}
       ListFooterComponent={<HandoffCard summary={aiSummary} />}
       contentContainerStyle={styles.content}
+      {...LIST_WINDOW}
       testID="shift-worklist"
     />
   );

@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { Badge } from '../../../components/Badge';
 import { EmptyCard } from '../../../components/EmptyCard';
+import { longListWindow } from '../../../components/listWindow';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { PatientPortalService, type PatientNotification } from '../../../services/patientPortal';
 import { useRefreshableList } from '../../../services/useRefreshableList';
@@ -11,6 +12,8 @@ import { C, FONT, RADIUS } from '../../../theme';
 import { NotifRow } from './NotifRow';
 
 const loadNotifications = (): Promise<PatientNotification[]> => PatientPortalService.getNotifications();
+const LIST_WINDOW = longListWindow(9);
+const keyOf = (n: PatientNotification) => n.id;
 
 /** The patient's health updates from the clinic, with read marks. */
 export function PatientNotificationsScreen() {
@@ -26,6 +29,8 @@ export function PatientNotificationsScreen() {
     // Sent on every tap, also for one already read.
     PatientPortalService.markNotificationRead(id).catch(() => console.warn('Failed to mark notification read on server'));
   }, [setItems]);
+
+  const renderRow = useCallback(({ item }: { item: PatientNotification }) => <NotifRow notification={item} onPress={markOne} />, [markOne]);
 
   const markAll = () => {
     setItems((list) => list.map((n) => (n.isRead ? n : { ...n, isRead: true })));
@@ -54,8 +59,9 @@ export function PatientNotificationsScreen() {
       ) : (
         <FlatList
           data={items}
-          keyExtractor={(n) => n.id}
-          renderItem={({ item }) => <NotifRow notification={item} onPress={markOne} />}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          {...LIST_WINDOW}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={C.teal} colors={[C.teal]} />}
           contentContainerStyle={styles.list}
           ListHeaderComponent={

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 
 import type { SharedStaffStackParamList } from '../../../app/navigators/types';
 import { Icon } from '../../../components/Icon';
+import { longListWindow } from '../../../components/listWindow';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { logFailure } from '../../../services/log';
 import { PatientsService, patientName, type Patient } from '../../../services/patients';
@@ -11,6 +12,8 @@ import { C, FONT, RADIUS } from '../../../theme';
 import { patientRowDetail, pickParams, pickerSettings } from './pickerRules';
 
 const SEARCH_DEBOUNCE_MS = 300;
+const LIST_WINDOW = longListWindow(12);
+const keyOf = (p: Patient) => p.id;
 
 /** Chooses a patient of the clinic, by the first page or by a search, and opens the target for them. */
 export function PatientPickerScreen() {
@@ -69,6 +72,8 @@ export function PatientPickerScreen() {
     [navigation, settings.targetRoute, params],
   );
 
+  const renderRow = useCallback(({ item }: { item: Patient }) => <PatientRow patient={item} onPick={pick} />, [pick]);
+
   return (
     <View style={styles.root}>
       <ScreenHeader title={settings.title} accent={C.teal} onBack={() => navigation.goBack()} />
@@ -93,9 +98,10 @@ export function PatientPickerScreen() {
       ) : (
         <FlatList
           data={patients}
-          keyExtractor={(p) => p.id}
-          renderItem={({ item }) => <PatientRow patient={item} onPick={pick} />}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
           contentContainerStyle={styles.list}
+          {...LIST_WINDOW}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={<Text style={styles.empty}>No patients found.</Text>}
         />
