@@ -21,6 +21,9 @@ function newestMtime(p: string): number {
   return newest;
 }
 
+/** When the newest of the files that go into the bundle was changed (ms since 1970). */
+export const newestSourceMtime = (): number => Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
+
 /** The scripts that `index.html` loads, as paths inside the export. */
 export function initialScripts(distDir: string): string[] {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');

@@ -13,6 +13,21 @@ export const doctorRoundsJourneys: JourneyArea = (clinic) => [
         await expectText(page, 'Grace Banda');
         await page.getByTestId('patient-card-p-1001').getByText('ML 46%').waitFor();
       });
+      await step('scrolling the ward down draws its last patient', async () => {
+        // The list builds its first cards at once and the rest as it is scrolled; a critical
+        // patient's pulsing dot on screen must not stop it there.
+        const first = await page.getByTestId('patient-card-p-1002').boundingBox();
+        if (!first) throw new Error('the second card is not on the screen');
+        await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+        const last = page.getByTestId('patient-card-p-1010');
+        for (let i = 0; i < 60 && (await last.count()) === 0; i++) {
+          await page.mouse.wheel(0, 300);
+          await page.waitForTimeout(100);
+        }
+        await last.waitFor({ timeout: 5_000 });
+        await page.mouse.wheel(0, -20_000);
+        await page.getByTestId('patient-card-p-1001').waitFor();
+      });
       await step('searching "b12" leaves the patient in bed B12', async () => {
         await page.getByTestId('rounds-search').fill('b12');
         await page.getByText('Samuel Phiri').waitFor({ state: 'detached' });
