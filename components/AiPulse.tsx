@@ -3,6 +3,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { C } from '../theme';
 import { LOOPING, loopPause } from './animation';
+import { CSS_LOOPS, cssLoop, type LoopSpec } from './cssLoop';
 
 const ICON_SQUARE = require('../assets/zavri-icon-square.png');
 
@@ -16,10 +17,28 @@ export type AiPulseProps = {
 const RING_MS = 1600;
 const SECOND_RING_WAIT_MS = 600;
 
+/** A ring's run: an optional wait at its start, then it grows and fades out. */
+function ringLoop(waitMs: number): LoopSpec {
+  const total = waitMs + RING_MS;
+  const at = (ms: number) => (waitMs + ms) / total;
+  const start = { opacity: 0.5, scale: 0.6 };
+  return {
+    frames: [
+      { ...start, at: 0 },
+      ...(waitMs > 0 ? [{ ...start, at: at(0) }] : []),
+      { opacity: 0.15, scale: 0.8, at: at(RING_MS / 2) },
+      { opacity: 0, scale: 1, at: 1 },
+    ],
+    durationMs: total,
+    easing: 'linear',
+  };
+}
+
 function Ring({ diameter, waitMs }: { diameter: number; waitMs: number }) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (CSS_LOOPS) return;
     const grow = Animated.timing(progress, {
       toValue: 1,
       duration: RING_MS,
@@ -33,11 +52,12 @@ function Ring({ diameter, waitMs }: { diameter: number; waitMs: number }) {
   }, [progress, waitMs]);
 
   const motion = useMemo(
-    () => ({
-      opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.5, 0.15, 0] }),
-      transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }],
-    }),
-    [progress],
+    () =>
+      cssLoop(ringLoop(waitMs)) ?? {
+        opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.5, 0.15, 0] }),
+        transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }],
+      },
+    [progress, waitMs],
   );
 
   return (

@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { C } from '../theme';
 import { LOOPING } from './animation';
+import { CSS_LOOPS, cssLoop } from './cssLoop';
 
 export type DotProps = {
   color?: string;
@@ -13,14 +14,22 @@ export type DotProps = {
 };
 
 const PULSE_MS = 800;
+// Each run starts again at full size and opacity.
+const PULSE_CSS = cssLoop({
+  frames: [
+    { opacity: 1, scale: 1 },
+    { opacity: 0, scale: 1.5 },
+  ],
+  durationMs: PULSE_MS,
+  easing: 'ease-out-quad',
+});
 
 /** A filled status circle, optionally pulsing. */
 export function Dot({ color = C.teal, size = 8, pulse = false }: DotProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (!pulse) return;
-    // Each run starts again from 0: back to full size and opacity at once.
+    if (!pulse || CSS_LOOPS) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -48,7 +57,7 @@ export function Dot({ color = C.teal, size = 8, pulse = false }: DotProps) {
     <Animated.View
       style={[
         { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
-        pulse ? motion : null,
+        pulse ? (PULSE_CSS ?? motion) : null,
       ]}
     />
   );

@@ -4,6 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { C, FONT } from '../theme';
 import { LOOPING } from './animation';
+import { CSS_LOOPS, cssLoop } from './cssLoop';
 import {
   SLA_BLINK_FROM_SECONDS,
   formatSlaRemaining,
@@ -24,6 +25,11 @@ export type SlaTimerProps = {
 
 const STROKE = 3;
 const BLINK_HALF_MS = 500;
+const BLINK_CSS = cssLoop({
+  frames: [{ opacity: 1 }, { opacity: 0.3 }, { opacity: 1 }],
+  durationMs: 2 * BLINK_HALF_MS,
+  easing: 'ease-in-out',
+});
 
 /** A countdown ring for a service-level deadline, with the time left in its centre. */
 export function SlaTimer({ totalSeconds, onExpire, size = 52 }: SlaTimerProps) {
@@ -51,7 +57,7 @@ export function SlaTimer({ totalSeconds, onExpire, size = 52 }: SlaTimerProps) {
   const blinking = remaining <= SLA_BLINK_FROM_SECONDS;
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    if (!blinking) return;
+    if (!blinking || CSS_LOOPS) return;
     const blink = (toValue: number) =>
       Animated.timing(opacity, {
         toValue,
@@ -71,7 +77,7 @@ export function SlaTimer({ totalSeconds, onExpire, size = 52 }: SlaTimerProps) {
 
   return (
     <Animated.View
-      style={[styles.box, { width: size, height: size, opacity }]}
+      style={[styles.box, { width: size, height: size }, CSS_LOOPS ? blinking && BLINK_CSS : { opacity }]}
       accessible
       accessibilityRole="timer"
       accessibilityLabel={`${label} remaining`}

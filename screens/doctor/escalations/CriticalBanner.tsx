@@ -18,10 +18,10 @@ const END = { x: 1, y: 0 };
 
 /** The red band over the inbox while critical alerts are active; it pulses while one is urgent. */
 export function CriticalBanner({ count, urgent, onTap }: CriticalBannerProps) {
-  const opacity = usePulse(urgent, 0.55, 600);
+  const pulse = usePulse(urgent, 0.55, 600);
   const label = bannerText(count);
   return (
-    <Animated.View style={[styles.wrap, { opacity }]} testID="critical-banner">
+    <Animated.View style={[styles.wrap, pulse]} testID="critical-banner">
       <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
         <LinearGradient colors={COLORS} start={START} end={END} style={styles.band}>
           <Icon name="escalate" size={16} color="#fff" strokeWidth={2.2} />

@@ -20,10 +20,10 @@ export const SEP = '  ·  ';
 /** The severity pill of a card or sheet. */
 export function SeverityPill({ severity, pulse = false }: { severity: string; pulse?: boolean }) {
   const color = sevColor(severity);
-  const opacity = usePulse(pulse, 0.3, 700);
+  const pulsing = usePulse(pulse, 0.3, 700);
   return (
     <View style={[styles.pill, { backgroundColor: `${color}22`, borderColor: `${color}55` }]}>
-      {pulse ? <Animated.View style={[styles.dot, { backgroundColor: color, opacity }]} testID="urgent-dot" /> : null}
+      {pulse ? <Animated.View style={[styles.dot, { backgroundColor: color }, pulsing]} testID="urgent-dot" /> : null}
       <Text style={[styles.pillText, { color }]}>{severity.toUpperCase()}</Text>
     </View>
   );

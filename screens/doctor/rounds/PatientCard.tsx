@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { AiBadge, Badge, Dot, Icon, SlaTimer } from '../../../components';
 import { LOOPING } from '../../../components/animation';
+import { CSS_LOOPS, cssLoop } from '../../../components/cssLoop';
 import { C, FONT, RADIUS } from '../../../theme';
 import {
   SEVERITY_STYLE,
@@ -14,11 +15,13 @@ import {
 } from './mapRounds';
 
 const GROW_MS = 700;
+const SWELL_CSS = cssLoop({ frames: [{ scale: 1 }, { scale: 1.12 }, { scale: 1 }], durationMs: 2 * GROW_MS, easing: 'ease-in-out' });
 
 /** The critical patient's dot: its own pulse, and a slow swell on top. */
 function CriticalDot() {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    if (CSS_LOOPS) return;
     const step = (toValue: number) =>
       Animated.timing(scale, { toValue, duration: GROW_MS, easing: Easing.inOut(Easing.ease), ...LOOPING });
     const loop = Animated.loop(Animated.sequence([step(1.12), step(1)]));
@@ -26,7 +29,7 @@ function CriticalDot() {
     return () => loop.stop();
   }, [scale]);
   return (
-    <Animated.View style={{ transform: [{ scale }] }}>
+    <Animated.View style={SWELL_CSS ?? { transform: [{ scale }] }}>
       <Dot color={C.red} size={8} pulse />
     </Animated.View>
   );
