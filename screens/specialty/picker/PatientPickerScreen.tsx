@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { SharedStaffStackParamList } from '../../../app/navigators/types';
 import { Icon } from '../../../components/Icon';
@@ -9,7 +9,16 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import { logFailure } from '../../../services/log';
 import { PatientsService, patientName, type Patient } from '../../../services/patients';
 import { C, FONT, RADIUS } from '../../../theme';
-import { patientRowDetail, pickParams, pickerSettings } from './pickerRules';
+import {
+  DETAIL_LINE,
+  NAME_LINE,
+  ROW_GAP,
+  patientRowDetail,
+  pickParams,
+  pickerRowHeight,
+  pickerRowLayout,
+  pickerSettings,
+} from './pickerRules';
 
 const SEARCH_DEBOUNCE_MS = 300;
 const LIST_WINDOW = longListWindow(12);
@@ -72,7 +81,12 @@ export function PatientPickerScreen() {
     [navigation, settings.targetRoute, params],
   );
 
-  const renderRow = useCallback(({ item }: { item: Patient }) => <PatientRow patient={item} onPick={pick} />, [pick]);
+  const rowHeight = pickerRowHeight(useWindowDimensions().fontScale);
+  const renderRow = useCallback(
+    ({ item }: { item: Patient }) => <PatientRow patient={item} height={rowHeight} onPick={pick} />,
+    [pick, rowHeight],
+  );
+  const getItemLayout = useCallback((_: unknown, index: number) => pickerRowLayout(rowHeight, index), [rowHeight]);
 
   return (
     <View style={styles.root}>
@@ -100,6 +114,7 @@ export function PatientPickerScreen() {
           data={patients}
           keyExtractor={keyOf}
           renderItem={renderRow}
+          getItemLayout={getItemLayout}
           contentContainerStyle={styles.list}
           {...LIST_WINDOW}
           keyboardShouldPersistTaps="handled"
@@ -110,7 +125,13 @@ export function PatientPickerScreen() {
   );
 }
 
-const PatientRow = memo(function PatientRow({ patient, onPick }: { patient: Patient; onPick: (p: Patient) => void }) {
+interface PatientRowProps {
+  patient: Patient;
+  height: number;
+  onPick: (p: Patient) => void;
+}
+
+const PatientRow = memo(function PatientRow({ patient, height, onPick }: PatientRowProps) {
   const name = patientName(patient);
   return (
     <Pressable
@@ -118,7 +139,7 @@ const PatientRow = memo(function PatientRow({ patient, onPick }: { patient: Pati
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={`patient-picker-row-${patient.id}`}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { height }, pressed && styles.pressed]}
     >
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
@@ -149,7 +170,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, paddingVertical: 10, color: C.textPrimary, fontFamily: FONT.ui, fontSize: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 16, paddingBottom: 40, gap: 8 },
+  list: { paddingHorizontal: 16, paddingBottom: 40 - ROW_GAP },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -159,10 +180,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.border,
     backgroundColor: C.card,
+    marginBottom: ROW_GAP,
   },
   pressed: { opacity: 0.7 },
   rowText: { flex: 1, gap: 3 },
-  name: { fontFamily: FONT.uiSb, fontSize: 15, color: C.textPrimary },
-  detail: { fontFamily: FONT.mono, fontSize: 12, color: C.textSecondary },
+  name: { fontFamily: FONT.uiSb, fontSize: 15, lineHeight: NAME_LINE, color: C.textPrimary },
+  detail: { fontFamily: FONT.mono, fontSize: 12, lineHeight: DETAIL_LINE, color: C.textSecondary },
   empty: { fontFamily: FONT.ui, fontSize: 14, color: C.textSecondary, textAlign: 'center', marginTop: 32 },
 });
