@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon, ScreenHeader } from '../../../components';
@@ -85,10 +85,11 @@ export function DoctorRoundsScreen() {
     void load();
   }, [load]);
 
-  // The field and the chips answer at once; the list follows in a render the next key may interrupt.
-  const listSearch = useDeferredValue(search);
-  const listFilter = useDeferredValue(filter);
-  const view = useMemo(() => roundsView(patients, listSearch, listFilter), [patients, listSearch, listFilter]);
+  // The field and the chips answer at once and redraw only themselves; the screen and its list
+  // follow in a transition, which the next key may interrupt.
+  const onSearch = useCallback((text: string) => startTransition(() => setSearch(text)), []);
+  const onFilter = useCallback((key: FilterKey) => startTransition(() => setFilter(key)), []);
+  const view = useMemo(() => roundsView(patients, search, filter), [patients, search, filter]);
 
   const openSheet = useCallback((p: RoundsPatient) => setSheetPatient(p), []);
   const closeSheet = useCallback(() => setSheetPatient(null), []);
@@ -121,27 +122,9 @@ export function DoctorRoundsScreen() {
           </View>
         }
       />
-      <View style={styles.search}>
-        <Icon name="search" size={16} color={C.textMuted} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Name, MRN, bed..."
-          placeholderTextColor={C.textMuted}
-          style={styles.searchInput}
-          autoCorrect={false}
-          autoCapitalize="none"
-          testID="rounds-search"
-          accessibilityLabel="Search patients"
-        />
-        {search !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setSearch('')}>
-            <Icon name="close" size={16} color={C.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <RoundsSearch onSearch={onSearch} />
       <View>
-        <FilterBar active={filter} onSelect={setFilter} counts={view.chipCounts} />
+        <FilterBar active={filter} onSelect={onFilter} counts={view.chipCounts} />
       </View>
       <View style={styles.banner}>
         <BannerCell label="Critical" value={view.banner.critical} color={C.red} />
@@ -150,6 +133,9 @@ export function DoctorRoundsScreen() {
         <BannerCell label="Due Soon" value={view.banner.dueSoon} color={C.teal} />
       </View>
       <FlatList
+        // A new search or chip starts a list of its own from the top, which draws its first
+        // screen and then the rest batch by batch, instead of redrawing every card built so far.
+        key={`${filter}:${search}`}
         data={view.visible}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -170,6 +156,40 @@ export function DoctorRoundsScreen() {
     </View>
   );
 }
+
+/** The search field keeps its own text, so a key redraws the field alone. */
+const RoundsSearch = memo(function RoundsSearch({ onSearch }: { onSearch: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      onSearch(next);
+    },
+    [onSearch],
+  );
+  const clear = useCallback(() => change(''), [change]);
+  return (
+    <View style={styles.search}>
+      <Icon name="search" size={16} color={C.textMuted} />
+      <TextInput
+        value={text}
+        onChangeText={change}
+        placeholder="Name, MRN, bed..."
+        placeholderTextColor={C.textMuted}
+        style={styles.searchInput}
+        autoCorrect={false}
+        autoCapitalize="none"
+        testID="rounds-search"
+        accessibilityLabel="Search patients"
+      />
+      {text !== '' ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={clear}>
+          <Icon name="close" size={16} color={C.textMuted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
 
 function NoMatch() {
   return (

@@ -1,3 +1,4 @@
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { C, FONT, RADIUS } from '../../../theme';
@@ -9,12 +10,17 @@ export interface FilterBarProps {
   counts: Record<FilterKey, number>;
 }
 
-/** The rounds filter chips, each with its count when above 0. */
-export function FilterBar({ active, onSelect, counts }: FilterBarProps) {
+/**
+ * The rounds filter chips, each with its count when above 0. A pressed chip shows as chosen at
+ * once, before the screen behind it (which may redraw in a transition) catches up.
+ */
+export const FilterBar = memo(function FilterBar({ active, onSelect, counts }: FilterBarProps) {
+  const [chosen, setChosen] = useState(active);
+  useEffect(() => setChosen(active), [active]);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {FILTERS.map(({ key, label, color }) => {
-        const on = key === active;
+        const on = key === chosen;
         const count = counts[key];
         return (
           <Pressable
@@ -23,7 +29,10 @@ export function FilterBar({ active, onSelect, counts }: FilterBarProps) {
             accessibilityState={{ selected: on }}
             accessibilityLabel={label}
             testID={`filter-${key}`}
-            onPress={() => onSelect(key)}
+            onPress={() => {
+              setChosen(key);
+              onSelect(key);
+            }}
             style={[styles.chip, on && { backgroundColor: `${color}22`, borderColor: `${color}60` }]}
           >
             <Text style={[styles.label, on && { color }]}>{label}</Text>
@@ -37,7 +46,7 @@ export function FilterBar({ active, onSelect, counts }: FilterBarProps) {
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
