@@ -30,6 +30,8 @@ const KEY_GAP_MS = 120;
 const WHEEL_PX = 400;
 const WHEEL_GAP_MS = 50;
 const SCROLL_LIMIT_MS = 240_000;
+// BENCH_PATHS=rounds-search,picker-scroll measures only those paths (the others are skipped).
+const ONLY_PATHS = process.env.BENCH_PATHS?.split(',').map((p: string) => p.trim());
 
 // In the page before the app: long tasks as the page sees them, and for each key, pointer release
 // and wheel tick the time from the input to the frame after it (a task posted from the next
@@ -123,7 +125,8 @@ async function settle(page: Page, open: () => number, quietMs = 1500, timeoutMs 
  * settled after it. BENCH_TRACE=1 also records a Chrome trace of it under e2e/artifacts/ (tracing
  * slows the page, so the figures of such a run are not the ones to keep).
  */
-async function measure(browser: Browser, page: Page, open: () => number, name: string, action: () => Promise<void>): Promise<Figure> {
+async function measure(browser: Browser, page: Page, open: () => number, name: string, action: () => Promise<void>): Promise<Figure | null> {
+  if (ONLY_PATHS && !ONLY_PATHS.includes(name)) return null;
   await settle(page, open);
   // What the screens' loading left behind is collected first: a path pays for its own garbage only.
   await cdpOf.get(page)?.send('HeapProfiler.collectGarbage');
@@ -175,6 +178,8 @@ async function measure(browser: Browser, page: Page, open: () => number, name: s
   }
   return figure;
 }
+
+const measured = (figures: (Figure | null)[]): Figure[] => figures.filter((f): f is Figure => f !== null);
 
 /** Types `text` key by key, as a person does. */
 async function typeSlowly(page: Page, text: string): Promise<void> {
@@ -268,7 +273,7 @@ async function newSession(browser: Browser, appUrl: string): Promise<{ context: 
 async function doctorPaths(browser: Browser, appUrl: string, n: ReturnType<typeof scaleCounts>, clinic: ClinicServer): Promise<Figure[]> {
   const { context, page, open } = await newSession(browser, appUrl);
   const ctx = quietContext(page);
-  const out: Figure[] = [];
+  const out: (Figure | null)[] = [];
   try {
     await pickDemoClinic(ctx);
     await signIn(ctx, 'doctor');
@@ -323,7 +328,7 @@ async function doctorPaths(browser: Browser, appUrl: string, n: ReturnType<typeo
   } finally {
     await context.close();
   }
-  return out;
+  return measured(out);
 }
 
 async function nursePaths(browser: Browser, appUrl: string): Promise<Figure[]> {
@@ -334,7 +339,7 @@ async function nursePaths(browser: Browser, appUrl: string): Promise<Figure[]> {
     await signIn(ctx, 'nurse');
     await page.getByTestId('shift-task-wtx-0').waitFor();
     const list = await middleOf(page, '[data-testid="shift-worklist"]');
-    return [await measure(browser, page, open, 'tasks-scroll', () => scrollToEnd(page, list))];
+    return measured([await measure(browser, page, open, 'tasks-scroll', () => scrollToEnd(page, list))]);
   } finally {
     await context.close();
   }
@@ -343,7 +348,7 @@ async function nursePaths(browser: Browser, appUrl: string): Promise<Figure[]> {
 async function patientPaths(browser: Browser, appUrl: string, n: ReturnType<typeof scaleCounts>): Promise<Figure[]> {
   const { context, page, open } = await newSession(browser, appUrl);
   const ctx = quietContext(page);
-  const out: Figure[] = [];
+  const out: (Figure | null)[] = [];
   try {
     await pickDemoClinic(ctx);
     await signIn(ctx, 'patient');
@@ -360,7 +365,7 @@ async function patientPaths(browser: Browser, appUrl: string, n: ReturnType<type
   } finally {
     await context.close();
   }
-  return out;
+  return measured(out);
 }
 
 /** Whether the bench's export is newer than every source and calls `apiBase`. */

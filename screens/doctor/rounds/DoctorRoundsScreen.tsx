@@ -18,7 +18,7 @@ import { loadHerbDrug, loadRisk, loadRoundsPatients, PATIENTS_READ_AT_ONCE } fro
 
 const keyOf = (p: RoundsPatient) => p.id;
 
-const LIST_WINDOW = longListWindow(5);
+const LIST_WINDOW = longListWindow(4);
 
 /** The doctor's ward round: every patient's severity, alerts and trends, then risk and herb-drug checks as they land. */
 export function DoctorRoundsScreen() {
