@@ -34,6 +34,10 @@ function ringLoop(waitMs: number): LoopSpec {
   };
 }
 
+// Made when the module loads, before anything is drawn: a rule added while the page is drawn
+// restyles the whole page.
+const RING_CSS = { first: cssLoop(ringLoop(0)), second: cssLoop(ringLoop(SECOND_RING_WAIT_MS)) };
+
 function Ring({ diameter, waitMs }: { diameter: number; waitMs: number }) {
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -53,7 +57,7 @@ function Ring({ diameter, waitMs }: { diameter: number; waitMs: number }) {
 
   const motion = useMemo(
     () =>
-      cssLoop(ringLoop(waitMs)) ?? {
+      (waitMs === 0 ? RING_CSS.first : waitMs === SECOND_RING_WAIT_MS ? RING_CSS.second : cssLoop(ringLoop(waitMs))) ?? {
         opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.5, 0.15, 0] }),
         transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }],
       },

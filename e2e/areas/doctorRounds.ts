@@ -13,6 +13,19 @@ export const doctorRoundsJourneys: JourneyArea = (clinic) => [
         await expectText(page, 'Grace Banda');
         await page.getByTestId('patient-card-p-1001').getByText('ML 46%').waitFor();
       });
+      await step("the critical patient's dot pulses as a CSS animation, with no restyling each frame", async () => {
+        // The pulse and the swell run in the compositor; a JavaScript loop would restyle the
+        // card's views on every frame (about 200 style changes a second on this ward).
+        const seen = (await page.evaluate(`new Promise((resolve) => {
+          const card = document.querySelector('[data-testid="patient-card-p-1001"]');
+          const running = card ? card.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length : 0;
+          let styles = 0;
+          const watch = new MutationObserver((changes) => { styles += changes.filter((c) => c.attributeName === 'style').length; });
+          watch.observe(document.body, { attributes: true, subtree: true });
+          setTimeout(() => { watch.disconnect(); resolve({ running, styles }); }, 1000);
+        })`)) as { running: number; styles: number };
+        if (seen.running < 2 || seen.styles > 30) throw new Error(`animations running ${seen.running}, style changes in a second ${seen.styles}`);
+      });
       await step('scrolling the ward down draws its last patient', async () => {
         // The list builds its first cards at once and the rest as it is scrolled; a critical
         // patient's pulsing dot on screen must not stop it there.
