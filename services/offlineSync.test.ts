@@ -260,6 +260,25 @@ describe('triggers', () => {
     second.unmount();
   });
 
+  it('during a long replay the count comes down in steps, not once per send, and is exact at the end', async () => {
+    signIn();
+    const names = Array.from({ length: 40 }, (_, i) => `x${i}`);
+    for (const n of names) server.on('POST', `/api/w/${n}`, { status: 201, body: {} });
+    await queueWrites(...names);
+    const counts: number[] = [];
+    const hook = renderHook(() => {
+      const state = useOfflineSync();
+      counts.push(state.pendingCount);
+      return state;
+    });
+    await waitFor(() => expect(server.requests).toHaveLength(40));
+    await waitFor(() => expect(hook.result.current.pendingCount).toBe(0));
+    await act(async () => undefined);
+    const shown = new Set(counts.filter((n) => n > 0 && n < 40));
+    expect(shown.size).toBeLessThan(20);
+    expect(await OfflineQueue.count()).toBe(0);
+  });
+
   it('counts one at a time: recounts asked for during a count share one fresh count after it', async () => {
     signIn();
     const hook = mountSync();

@@ -185,6 +185,7 @@ export function tellUnreadableWritesOnce(): void {
 }
 
 let listenersOwned = false;
+const RECOUNT_WHILE_SYNCING_MS = 100;
 
 /**
  * The pending count and replay state of the write queue. Mounting it (and every change of the
@@ -212,11 +213,21 @@ export function useOfflineSync(): Pick<
     });
     let live = true;
     let unsubscribe: () => void = () => undefined;
+    let pending: ReturnType<typeof setTimeout> | null = null;
     loadQueue().then(
       (queue) => {
         if (!live) return;
         const recount = () => void useOfflineSyncStore.getState().refreshCount();
-        unsubscribe = queue.OfflineQueue.subscribe(recount);
+        // While a replay sends, the count follows at most every RECOUNT_WHILE_SYNCING_MS (the
+        // replay counts again when it ends), not after each of possibly hundreds of sends.
+        const onChange = () => {
+          if (!useOfflineSyncStore.getState().isSyncing) return recount();
+          pending ??= setTimeout(() => {
+            pending = null;
+            recount();
+          }, RECOUNT_WHILE_SYNCING_MS);
+        };
+        unsubscribe = queue.OfflineQueue.subscribe(onChange);
         // A write queued while the queue's code was on its way is in the count too.
         recount();
       },
@@ -226,6 +237,7 @@ export function useOfflineSync(): Pick<
       live = false;
       appState.remove();
       unsubscribe();
+      if (pending) clearTimeout(pending);
       listenersOwned = false;
     };
   }, []);
