@@ -34,11 +34,11 @@ function ringLoop(waitMs: number): LoopSpec {
   };
 }
 
-// Made when the module loads, before anything is drawn: a rule added while the page is drawn
-// restyles the whole page.
-const RING_CSS = { first: cssLoop(ringLoop(0)), second: cssLoop(ringLoop(SECOND_RING_WAIT_MS)) };
+// The two rings, the second waiting before each run. Their CSS is made when the module loads,
+// before anything is drawn: a rule added while the page is drawn restyles the whole page.
+const RINGS = [0, SECOND_RING_WAIT_MS].map((waitMs) => ({ waitMs, css: cssLoop(ringLoop(waitMs)) }));
 
-function Ring({ diameter, waitMs }: { diameter: number; waitMs: number }) {
+function Ring({ diameter, ring: { waitMs, css } }: { diameter: number; ring: (typeof RINGS)[number] }) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -57,11 +57,11 @@ function Ring({ diameter, waitMs }: { diameter: number; waitMs: number }) {
 
   const motion = useMemo(
     () =>
-      (waitMs === 0 ? RING_CSS.first : waitMs === SECOND_RING_WAIT_MS ? RING_CSS.second : cssLoop(ringLoop(waitMs))) ?? {
+      css ?? {
         opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.5, 0.15, 0] }),
         transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }],
       },
-    [progress, waitMs],
+    [progress, css],
   );
 
   return (
@@ -77,12 +77,7 @@ export function AiPulse({ size = 48, active = true }: AiPulseProps) {
   const outer = size * 1.6;
   return (
     <View style={[styles.box, { width: outer, height: outer }]}>
-      {active ? (
-        <>
-          <Ring diameter={outer} waitMs={0} />
-          <Ring diameter={outer} waitMs={SECOND_RING_WAIT_MS} />
-        </>
-      ) : null}
+      {active ? RINGS.map((ring) => <Ring key={ring.waitMs} diameter={outer} ring={ring} />) : null}
       <View style={[styles.orb, { width: size, height: size, borderRadius: size / 2 }]}>
         <Image source={ICON_SQUARE} style={styles.icon} resizeMode="contain" />
       </View>

@@ -18,7 +18,6 @@ export interface DictationResult {
   investigations: { type: string; urgency: string }[];
 }
 
-
 // The gateway's `result`: each field read by its rule; a row that is not a record is left out.
 const DictationAnswer = record({
   soap: rowsOrNone(record({ key: text, label: text, content: text })),

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '../../../components';
 import { C, FONT, RADIUS } from '../../../theme';
 import { bannerText } from './escalationRules';
-import { usePulse } from './usePulse';
+import { pulse, usePulse } from './usePulse';
 
 export interface CriticalBannerProps {
   count: number;
@@ -15,13 +15,14 @@ export interface CriticalBannerProps {
 const COLORS = [`${C.red}EE`, `${C.red}AA`] as const;
 const START = { x: 0, y: 0 };
 const END = { x: 1, y: 0 };
+const BANNER_PULSE = pulse(0.55, 600);
 
 /** The red band over the inbox while critical alerts are active; it pulses while one is urgent. */
 export function CriticalBanner({ count, urgent, onTap }: CriticalBannerProps) {
-  const pulse = usePulse(urgent, 0.55, 600);
+  const pulsing = usePulse(urgent, BANNER_PULSE);
   const label = bannerText(count);
   return (
-    <Animated.View style={[styles.wrap, pulse]} testID="critical-banner">
+    <Animated.View style={[styles.wrap, pulsing]} testID="critical-banner">
       <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
         <LinearGradient colors={COLORS} start={START} end={END} style={styles.band}>
           <Icon name="escalate" size={16} color="#fff" strokeWidth={2.2} />

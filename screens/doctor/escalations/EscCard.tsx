@@ -5,7 +5,7 @@ import { Card, Icon } from '../../../components';
 import { C, FONT, RADIUS } from '../../../theme';
 import { formatSla, isUnresolved, sevColor, unknownStatusText, type Escalation } from './escalationRules';
 import { SlaRing } from './SlaRing';
-import { usePulse } from './usePulse';
+import { pulse, usePulse } from './usePulse';
 
 export interface EscCardProps {
   esc: Escalation;
@@ -16,11 +16,12 @@ export interface EscCardProps {
 }
 
 export const SEP = '  ·  ';
+const DOT_PULSE = pulse(0.3, 700);
 
 /** The severity pill of a card or sheet. */
 export function SeverityPill({ severity, pulse = false }: { severity: string; pulse?: boolean }) {
   const color = sevColor(severity);
-  const pulsing = usePulse(pulse, 0.3, 700);
+  const pulsing = usePulse(pulse, DOT_PULSE);
   return (
     <View style={[styles.pill, { backgroundColor: `${color}22`, borderColor: `${color}55` }]}>
       {pulse ? <Animated.View style={[styles.dot, { backgroundColor: color }, pulsing]} testID="urgent-dot" /> : null}

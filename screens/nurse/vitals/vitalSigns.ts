@@ -164,7 +164,6 @@ export function toPatientChip(p: Partial<Patient>): VitalsPatientChip {
   };
 }
 
-
 /** The chips of a patient list answer: its first 8 patients; an entry that is not a record is skipped. */
 export function patientChipsOf(answer: unknown): VitalsPatientChip[] {
   const list = isAnswerRecord(answer) && Array.isArray(answer.patients) ? answer.patients : [];

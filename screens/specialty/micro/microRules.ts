@@ -60,7 +60,6 @@ export function cultureBody(f: CultureForm, now = new Date()) {
   };
 }
 
-
 /** One culture result; the cards open nothing, so a result needs no id. */
 export const CultureRow = record({
   id,
